@@ -1,0 +1,234 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Envelope } from './envelope';
+import { handlers as defaultHandlers } from './routes';
+import type { Handlers } from './handlers';
+import { Db, seed } from './state';
+
+/** A scripted next reply of one path (test control). */
+export interface ScriptedReply {
+  path: string;
+  /** Envelope to answer with instead of the handler's. */
+  reply?: Envelope;
+  /** HTTP status to answer with; `body` is then sent as it is. */
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** How many of the next requests this applies to (default 1). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  body: unknown;
+  at: number;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; nothing is served from disk when absent. */
+  root?: string;
+  handlers?: Handlers;
+}
+
+export interface DemoServer {
+  url: string;
+  server: Server;
+  db(): Db;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const MAX_BODY = 20 * 1024 * 1024;
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const handlers = options.handlers ?? defaultHandlers;
+  const root = options.root ? resolve(options.root) : undefined;
+  let db = seed();
+  let scripts: ScriptedReply[] = [];
+  let log: LoggedRequest[] = [];
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((err) => {
+      console.error(err);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器出错' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo');
+    const path = url.pathname;
+
+    if (path.startsWith('/__test/')) return testControl(req, res, path, url);
+    if (req.method === 'POST') return api(req, res, path);
+    if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, path);
+    sendJson(res, 405, { code: 405, msg: 'method not allowed' });
+  }
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const text = await readBody(req);
+    let body: Record<string, unknown>;
+    try {
+      const parsed: unknown = text.trim() === '' ? {} : JSON.parse(text);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
+      body = parsed as Record<string, unknown>;
+    } catch {
+      log.push({ path, body: text, at: Date.now() });
+      return sendJson(res, 400, { code: 400, msg: '请求格式错误' });
+    }
+    log.push({ path, body, at: Date.now() });
+
+    const scripted = takeScript(path);
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (scripted?.status !== undefined) {
+      const raw = scripted.body;
+      res.writeHead(scripted.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(raw === undefined ? '' : typeof raw === 'string' ? raw : JSON.stringify(raw));
+      return;
+    }
+    if (scripted?.reply) return sendJson(res, 200, scripted.reply);
+
+    const handler = Object.prototype.hasOwnProperty.call(handlers, path) ? handlers[path] : undefined;
+    if (!handler) return sendJson(res, 404, { code: 404, msg: '未找到' });
+    sendJson(res, 200, handler(body, db));
+  }
+
+  function takeScript(path: string): ScriptedReply | undefined {
+    const index = scripts.findIndex((s) => s.path === path);
+    if (index < 0) return undefined;
+    const script = scripts[index];
+    const left = (script.times ?? 1) - 1;
+    if (left > 0) scripts[index] = { ...script, times: left };
+    else scripts.splice(index, 1);
+    return script;
+  }
+
+  async function testControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    url: URL,
+  ): Promise<void> {
+    const text = req.method === 'POST' ? await readBody(req) : '';
+    const body = text ? JSON.parse(text) : {};
+    switch (path) {
+      case '/__test/reset':
+        db = seed();
+        scripts = [];
+        log = [];
+        return sendJson(res, 200, { ok: true });
+      case '/__test/script':
+        for (const s of Array.isArray(body) ? body : [body]) scripts.push(s as ScriptedReply);
+        return sendJson(res, 200, { ok: true });
+      case '/__test/log': {
+        const only = url.searchParams.get('path');
+        return sendJson(res, 200, only ? log.filter((l) => l.path === only) : log);
+      }
+      case '/__test/log/clear':
+        log = [];
+        return sendJson(res, 200, { ok: true });
+      case '/__test/db':
+        // Lets a browser test adjust a fixture: { "users.0.IDefine8": 0 }.
+        if (req.method === 'POST') for (const [key, value] of Object.entries(body)) setPath(db, key, value);
+        return sendJson(res, 200, db);
+      default:
+        return sendJson(res, 404, { ok: false });
+    }
+  }
+
+  function serveFile(res: ServerResponse, path: string): void {
+    if (!root) return sendJson(res, 404, { code: 404, msg: '未找到' });
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return sendJson(res, 400, { code: 400, msg: 'bad path' });
+    }
+    const file = resolve(join(root, normalize(decoded)));
+    if (file !== root && !file.startsWith(root + sep))
+      return sendJson(res, 404, { code: 404, msg: '未找到' });
+    if (existsSync(file) && statSync(file).isFile()) return stream(res, file);
+    // App routes fall back to the start page; missing assets are 404.
+    if (extname(decoded) === '') return stream(res, join(root, 'index.html'));
+    sendJson(res, 404, { code: 404, msg: '未找到' });
+  }
+
+  function stream(res: ServerResponse, file: string): void {
+    if (!existsSync(file)) return sendJson(res, 404, { code: 404, msg: '未找到' });
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
+    createReadStream(file).pipe(res);
+  }
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${address.address}:${address.port}`,
+    server,
+    db: () => db,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        failed(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', failed);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+function setPath(target: unknown, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let node = target as Record<string, unknown>;
+  for (const key of keys.slice(0, -1)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return;
+    node = node[key] as Record<string, unknown>;
+    if (typeof node !== 'object' || node === null) return;
+  }
+  const last = keys[keys.length - 1];
+  if (last === '__proto__' || last === 'constructor' || last === 'prototype') return;
+  node[last] = value;
+}

@@ -1,0 +1,17 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the production build boots on a phone with nothing stored', async ({ page, demo }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('user-scalable=no');
+    expect(viewport).toContain('viewport-fit=cover');
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    expect(await demo.log()).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

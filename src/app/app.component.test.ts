@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { AppComponent } from './app.component';
+import { AppData } from './models/app-data';
+import { DeviceUiPort } from './providers/platform/device-ui.port';
+
+describe('AppComponent start-up', () => {
+  const user = {
+    Id: 1,
+    Code: '13800000001',
+    Name: '林',
+    SourceId: 11,
+    SourceType: 'USER_SOURCE_TYPE_MEMBER',
+  };
+  const mine = { Id: 1, Name: '林', ShopId: 5 };
+  let refresh: ReturnType<typeof vi.fn>;
+
+  function start(stored: Record<string, string>): void {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    refresh = vi.fn();
+    vi.spyOn(AppComponent.prototype as any, 'refreshHeaderOnce').mockImplementation(refresh);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DeviceUiPort, useValue: {} },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  beforeEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+    AppData.cartCount = 0;
+    AppData.cartItems = [];
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('restores nothing on a fresh installation', () => {
+    start({});
+    expect(AppData.user).toBeNull();
+    expect(AppData.mine).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('hands a stored header over to the one-time refresh while the marker is missing', () => {
+    start({ USER_INFO: JSON.stringify(user), MINE_INFO: JSON.stringify(mine) });
+    expect(AppData.user?.Id).toBe(1);
+    expect(AppData.mine).toBeNull();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the stored header once the marker is stored', () => {
+    start({ USER_INFO: JSON.stringify(user), MINE_INFO: JSON.stringify(mine), UPDATE_MINE2: 'true' });
+    expect(AppData.mine?.ShopId).toBe(5);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('keeps a stored user without a header record signed in', () => {
+    start({ USER_INFO: JSON.stringify(user) });
+    expect(AppData.isLogin()).toBe(true);
+    expect(AppData.mine).toBeNull();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('drops stored cart lines but leaves the stored count unread', () => {
+    start({ CART_ITEMS: '[{"Id":3,"Qty":2}]', CART_COUNT: '2' });
+    expect(localStorage.getItem('CART_ITEMS')).toBeNull();
+    expect(AppData.cartItems).toEqual([]);
+    expect(localStorage.getItem('CART_COUNT')).toBe('2');
+    expect(AppData.cartCount).toBe(0);
+  });
+});

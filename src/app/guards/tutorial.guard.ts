@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { CanMatch, Router } from '@angular/router';
+import { KeyValuePort } from '../providers/platform/key-value.port';
+
+export const TUTORIAL_FLAG = 'ion_did_tutorial';
+
+/** Skips the tutorial once it has been seen (the flag is exactly the boolean true). */
+@Injectable({ providedIn: 'root' })
+export class TutorialGuard implements CanMatch {
+  private readonly router = inject(Router);
+  private readonly store = inject(KeyValuePort);
+
+  async canMatch(): Promise<boolean> {
+    const seen = await this.store.get(TUTORIAL_FLAG);
+    if (seen === true) {
+      void this.router.navigateByUrl('/app/tabs/tab1');
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,52 @@
+/** Every reply of the application server. */
+export interface ServerEnvelope<T = unknown> {
+  IsSucceed?: boolean;
+  Msg?: string | null;
+  Data?: T;
+}
+
+/** What every API call resolves to. `post` never rejects. */
+export interface ApiResult<T = any> {
+  data?: T;
+  /** The envelope's `IsSucceed`; absent or false means refused. */
+  status?: boolean;
+  /** Set when no usable reply came (no answer, HTTP error, unreadable body, time-out). */
+  transportFailure?: boolean;
+}
+
+/** The body of a paged list request. */
+export interface PagedQuery {
+  pageindex: number;
+  pagesize: number;
+  [key: string]: unknown;
+}
+
+/** The `Data` of a paged reply. */
+export interface PagedData<T = any> {
+  Items: T[];
+  PageCount: number;
+  ItemsCount: number;
+}
+
+/** A picker row of areas and banks. */
+export interface SelectItem {
+  Id?: number;
+  Code: string;
+  Name: string;
+}
+
+/** What a dialog closes with. */
+export interface ModalResult<T = any> {
+  isOk: boolean;
+  data: T | null;
+}
+
+/** The query dialog's data. */
+export interface QueryFilter {
+  begintime: string;
+  endtime: string;
+  searchname: string;
+}
+
+/** The payment the server prepares; handed unchanged to the payment app. */
+export type PrepayOrder = Record<string, any>;

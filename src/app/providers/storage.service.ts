@@ -1,0 +1,187 @@
+import { Injectable, inject } from '@angular/core';
+import { AppData } from '../models/app-data';
+import { CartItem } from '../models/cart-item';
+import { GoodsItem } from '../models/goods-item';
+import { MineInfo } from '../models/mine-info';
+import { UserInfo } from '../models/user-info';
+import { EventService } from '../services/event.service';
+
+/** The device copy of the session, as JSON text under fixed keys. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  static readonly Keys = {
+    FIRST_IN: 'FIRST_IN',
+    UPDATE_MINE: 'UPDATE_MINE2',
+    USER_INFO: 'USER_INFO',
+    MINE_INFO: 'MINE_INFO',
+    CART_COUNT: 'CART_COUNT',
+    CART_ITEMS: 'CART_ITEMS',
+    GOODS_ITEMS: 'GOODS_ITEMS',
+  } as const;
+
+  private readonly events = inject(EventService);
+
+  private get store(): Storage | null {
+    try {
+      return globalThis.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private text(key: string): string | null {
+    const text = this.store?.getItem(key) ?? null;
+    if (text === null || text === '' || text === 'null' || text === 'undefined') return null;
+    return text;
+  }
+
+  /** Present text that also parses: unreadable JSON counts as absent. */
+  has(key: string): boolean {
+    return this.read(key) !== undefined;
+  }
+
+  write(key: string, value: unknown): void {
+    try {
+      this.store?.setItem(key, value === undefined || value === '' ? '' : JSON.stringify(value));
+    } catch {
+      // A full or refused store keeps the session in memory only.
+    }
+  }
+
+  /** The parsed value, or undefined when absent or unreadable. */
+  read<T = unknown>(key: string): T | undefined {
+    const text = this.text(key);
+    if (text === null) return undefined;
+    try {
+      const value = JSON.parse(text) as T;
+      return value === null ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  }
+
+  remove(key: string): void {
+    try {
+      this.store?.removeItem(key);
+    } catch {
+      // nothing to undo
+    }
+  }
+
+  isFirstIn(): boolean {
+    return this.read(StorageService.Keys.FIRST_IN) !== true;
+  }
+
+  writeFirstIn(): void {
+    this.write(StorageService.Keys.FIRST_IN, true);
+  }
+
+  isUpdateMine(): boolean {
+    return this.read(StorageService.Keys.UPDATE_MINE) === true;
+  }
+
+  writeUpdateMine(): void {
+    this.write(StorageService.Keys.UPDATE_MINE, true);
+  }
+
+  hasUser(): boolean {
+    return this.isRecord(this.read(StorageService.Keys.USER_INFO));
+  }
+
+  writeUser(user: Partial<UserInfo>): void {
+    AppData.user = new UserInfo(user);
+    this.write(StorageService.Keys.USER_INFO, user);
+  }
+
+  readUser(): void {
+    const stored = this.read<UserInfo>(StorageService.Keys.USER_INFO);
+    AppData.user = this.isRecord(stored) ? (stored as UserInfo) : null;
+  }
+
+  clearUser(): void {
+    AppData.user = null;
+    this.remove(StorageService.Keys.USER_INFO);
+  }
+
+  hasMine(): boolean {
+    return this.isRecord(this.read(StorageService.Keys.MINE_INFO));
+  }
+
+  writeMine(mine: Partial<MineInfo>): void {
+    AppData.mine = new MineInfo(mine);
+    this.write(StorageService.Keys.MINE_INFO, mine);
+  }
+
+  readMine(): void {
+    const stored = this.read<MineInfo>(StorageService.Keys.MINE_INFO);
+    AppData.mine = this.isRecord(stored) ? (stored as MineInfo) : null;
+  }
+
+  clearMine(): void {
+    AppData.mine = null;
+    this.remove(StorageService.Keys.MINE_INFO);
+  }
+
+  hasCartCount(): boolean {
+    return typeof this.read(StorageService.Keys.CART_COUNT) === 'number';
+  }
+
+  /** Session first, then the event (listeners read the new count), then the device. */
+  writeCartCount(count: number): void {
+    AppData.cartCount = count;
+    this.events.event.emit(EventService.Keys.CartCount);
+    this.write(StorageService.Keys.CART_COUNT, count);
+  }
+
+  readCartCount(): void {
+    const stored = this.read(StorageService.Keys.CART_COUNT);
+    if (typeof stored === 'number') AppData.cartCount = stored;
+  }
+
+  clearCartCount(): void {
+    AppData.cartCount = 0;
+    this.remove(StorageService.Keys.CART_COUNT);
+  }
+
+  hasCartItems(): boolean {
+    return Array.isArray(this.read(StorageService.Keys.CART_ITEMS));
+  }
+
+  writeCartItems(items: CartItem[]): void {
+    AppData.cartItems = items;
+    this.write(StorageService.Keys.CART_ITEMS, items);
+  }
+
+  readCartItems(): void {
+    const stored = this.read(StorageService.Keys.CART_ITEMS);
+    if (Array.isArray(stored)) AppData.cartItems = stored as CartItem[];
+  }
+
+  clearCartItems(): void {
+    AppData.cartItems = [];
+    this.remove(StorageService.Keys.CART_ITEMS);
+  }
+
+  hasGoodsItems(): boolean {
+    return Array.isArray(this.read(StorageService.Keys.GOODS_ITEMS));
+  }
+
+  writeGoodsItems(items: GoodsItem[]): void {
+    AppData.goodsItems = items;
+    this.write(StorageService.Keys.GOODS_ITEMS, items);
+  }
+
+  readGoodsItems(): void {
+    const stored = this.read(StorageService.Keys.GOODS_ITEMS);
+    if (Array.isArray(stored)) AppData.goodsItems = stored as GoodsItem[];
+  }
+
+  clearGoodsItems(): void {
+    AppData.goodsItems = [];
+    this.remove(StorageService.Keys.GOODS_ITEMS);
+  }
+
+  private isRecord(value: unknown): boolean {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+}
