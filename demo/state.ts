@@ -1,10 +1,31 @@
 import { coreSeed, CoreState } from './areas/core';
+import { accountSeed, AccountState } from './areas/account';
+import { goodsSeed, GoodsState } from './areas/goods';
+import { cartSeed, CartState } from './areas/cart';
+import { ordersSeed, OrdersState } from './areas/orders';
+import { walletSeed, WalletState } from './areas/wallet';
+import { shopSeed, ShopState } from './areas/shop';
+import { eztSeed, EztState } from './areas/ezt';
 
-// Each area adds its own slice here: its state type to Db and its seed to seed().
-export type Db = CoreState;
+// Each area owns its slice: its state type joins Db and its seed joins seed().
+export type Db = CoreState &
+  AccountState &
+  GoodsState &
+  CartState &
+  OrdersState &
+  WalletState &
+  ShopState &
+  EztState;
 
 export function seed(): Db {
   return {
     ...coreSeed(),
+    ...accountSeed(),
+    ...goodsSeed(),
+    ...cartSeed(),
+    ...ordersSeed(),
+    ...walletSeed(),
+    ...shopSeed(),
+    ...eztSeed(),
   };
 }

@@ -1,5 +1,30 @@
 import { Routes } from '@angular/router';
+import { TutorialGuard } from './guards/tutorial.guard';
 
 // Tried in this order; the first that fits wins. There is no fallback route:
 // an address that fits nothing is refused and the current screen stays.
-export const routes: Routes = [];
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },
+  { path: 'app', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },
+  {
+    path: 'tutorial',
+    canMatch: [TutorialGuard],
+    loadComponent: () => import('./pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
+  },
+  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'signup1', loadComponent: () => import('./pages/signup1/signup1.page').then((m) => m.Signup1Page) },
+  { path: 'signup2', loadComponent: () => import('./pages/signup2/signup2.page').then((m) => m.Signup2Page) },
+  { path: 'retail0', loadComponent: () => import('./pages/retail0/retail0.page').then((m) => m.Retail0Page) },
+  { path: 'retail1', loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page) },
+  { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
+  { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
+  { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
+  { path: 'chgpwd', loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage) },
+  { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
+  { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
+  { path: 'tab0', loadComponent: () => import('./pages/tab0/tab0.page').then((m) => m.Tab0Page) },
+  {
+    path: 'goodsclass',
+    loadComponent: () => import('./pages/goodsclass/goodsclass.page').then((m) => m.GoodsclassPage),
+  },
+];
