@@ -10,12 +10,11 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { chevronBack, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { arrowBack, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { AppData } from '../../models/app-data';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -33,8 +32,7 @@ function emptyModel() {
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
+      IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -55,7 +53,7 @@ export class ChgpwdPage {
   private pending = false;
 
   constructor() {
-    addIcons({ chevronBack, keyOutline, lockClosedOutline });
+    addIcons({ arrowBack, keyOutline, lockClosedOutline });
   }
 
   ionViewWillEnter(): void {

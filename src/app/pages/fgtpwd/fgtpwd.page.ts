@@ -10,14 +10,13 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   chatboxEllipsesOutline,
-  chevronBack,
+  arrowBack,
   lockClosedOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
@@ -37,8 +36,7 @@ function emptyModel() {
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
+      IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -59,7 +57,7 @@ export class FgtpwdPage {
   private pending = false;
 
   constructor() {
-    addIcons({ chevronBack, phonePortraitOutline, chatboxEllipsesOutline, lockClosedOutline });
+    addIcons({ arrowBack, phonePortraitOutline, chatboxEllipsesOutline, lockClosedOutline });
   }
 
   ionViewWillEnter(): void {

@@ -16,7 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import {
   checkmarkCircle,
-  chevronBack,
+  arrowBack,
   ellipseOutline,
   eyeOffOutline,
   eyeOutline,
@@ -61,7 +61,7 @@ export class LoginPage {
 
   constructor() {
     addIcons({
-      chevronBack,
+      arrowBack,
       phonePortraitOutline,
       lockClosedOutline,
       eyeOutline,

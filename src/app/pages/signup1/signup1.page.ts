@@ -10,7 +10,6 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
@@ -18,7 +17,7 @@ import { addIcons } from 'ionicons';
 import {
   checkmarkCircle,
   chatboxEllipsesOutline,
-  chevronBack,
+  arrowBack,
   ellipseOutline,
   lockClosedOutline,
   peopleOutline,
@@ -40,8 +39,7 @@ import { SignupHandover } from '../../services/signup-handover.service';
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
+      IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -66,7 +64,7 @@ export class Signup1Page {
 
   constructor() {
     addIcons({
-      chevronBack,
+      arrowBack,
       peopleOutline,
       scanOutline,
       phonePortraitOutline,

@@ -11,12 +11,11 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { cardOutline, chevronBack, personOutline } from 'ionicons/icons';
+import { cardOutline, arrowBack, personOutline } from 'ionicons/icons';
 import { emptyRegisterInfo, RegisterInfo } from '../../models/register-info';
 import { AlertService } from '../../providers/alert.service';
 import { CameraService } from '../../providers/camera.service';
@@ -39,8 +38,7 @@ const PLACEHOLDER = {
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
-    IonButtons,
+      IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -67,7 +65,7 @@ export class Signup2Page {
   private sending = false;
 
   constructor() {
-    addIcons({ chevronBack, personOutline, cardOutline });
+    addIcons({ arrowBack, personOutline, cardOutline });
     const handed = inject(SignupHandover).take();
     if (handed) {
       this.signup.ParentCode = handed.ParentCode;
