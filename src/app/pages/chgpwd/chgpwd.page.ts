@@ -32,7 +32,7 @@ function emptyModel() {
     FormsModule,
     IonHeader,
     IonToolbar,
-      IonButtons,
+    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

@@ -14,12 +14,7 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  chatboxEllipsesOutline,
-  arrowBack,
-  lockClosedOutline,
-  phonePortraitOutline,
-} from 'ionicons/icons';
+import { chatboxEllipsesOutline, arrowBack, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
 
@@ -36,7 +31,7 @@ function emptyModel() {
     FormsModule,
     IonHeader,
     IonToolbar,
-      IonButtons,
+    IonButtons,
     IonButton,
     IonIcon,
     IonContent,

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { AppData } from '../../models/app-data';
 import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';
+import { HttpService } from '../../providers/http.service';
 import { AuthService } from '../../services/auth.service';
 import { LoginPage } from './login.page';
 
@@ -155,5 +156,66 @@ describe('LoginPage', () => {
     page.gotoFgtPwd();
     expect(nav['navigateBack']).toHaveBeenCalledWith('/app/tabs/tab1');
     expect(nav['navigateForward'].mock.calls).toEqual([['/signup1'], ['/agree1'], ['/fgtpwd']]);
+  });
+});
+
+describe('LoginPage with the account service', () => {
+  let post: ReturnType<typeof vi.fn>;
+  const user = {
+    Id: 9,
+    Code: '13800000001',
+    Name: '林',
+    SourceId: 1009,
+    SourceType: 'USER_SOURCE_TYPE_MEMBER',
+  };
+
+  async function signIn(password: string): Promise<LoginPage> {
+    TestBed.configureTestingModule({
+      imports: [LoginPage],
+      providers: [
+        { provide: HttpService, useValue: { post } },
+        { provide: AlertService, useValue: { toast: vi.fn() } },
+        { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      ],
+    });
+    const page = TestBed.createComponent(LoginPage).componentInstance;
+    page.ionViewWillEnter();
+    page.login = { username: '13800000001', password };
+    await page.onLogin();
+    return page;
+  }
+
+  beforeEach(() => (AppData.user = null));
+  afterEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+  });
+
+  it('stores the user and the header record, and the password nowhere', async () => {
+    post = vi.fn(async (url: string) =>
+      url === '/Account/Login'
+        ? { status: true, data: { ...user, Token: 'x' } }
+        : { status: true, data: { ...user, Amount: 12, IDefine6: 3, ShopName: '晨光' } },
+    );
+    await signIn('s3cret-pw');
+    expect(post.mock.calls.map((c) => c[0])).toEqual(['/Account/Login', '/Person/GetHeaderInfo']);
+    expect(post.mock.calls[1][1]).toEqual({ id: 9 });
+    expect(JSON.parse(localStorage.getItem('USER_INFO')!)).toEqual(user);
+    expect(JSON.parse(localStorage.getItem('MINE_INFO')!)).toMatchObject({
+      Id: 9,
+      Points: 3,
+      ShopName: '晨光',
+    });
+    const everything = JSON.stringify({ ...localStorage }) + JSON.stringify([AppData.user, AppData.mine]);
+    expect(everything).not.toContain('s3cret-pw');
+  });
+
+  it('leaves the device store untouched after a refusal', async () => {
+    localStorage.setItem('MINE_INFO', '{"Id":1}');
+    post = vi.fn(async () => ({ status: false, data: null }));
+    await signIn('wrong');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('USER_INFO')).toBeNull();
+    expect(localStorage.getItem('MINE_INFO')).toBe('{"Id":1}');
   });
 });

@@ -66,7 +66,13 @@ describe('Signup1Page', () => {
   it('with every field empty shows the five messages and no alert', () => {
     const { page, errors } = open();
     page.gotoSignup2();
-    expect(errors()).toEqual(['推荐人是必须的', '手机号码是必须的', '短信验证码是必须的', '登录密码是必须的', '请确认登录密码']);
+    expect(errors()).toEqual([
+      '推荐人是必须的',
+      '手机号码是必须的',
+      '短信验证码是必须的',
+      '登录密码是必须的',
+      '请确认登录密码',
+    ]);
     expect(alert.error).not.toHaveBeenCalled();
     expect(nav['navigateForward']).not.toHaveBeenCalled();
   });

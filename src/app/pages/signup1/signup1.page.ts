@@ -39,7 +39,7 @@ import { SignupHandover } from '../../services/signup-handover.service';
     FormsModule,
     IonHeader,
     IonToolbar,
-      IonButtons,
+    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -115,7 +115,12 @@ export class Signup1Page {
       return;
     }
     if (!s.ParentCode || !s.Phone || !s.SmsCode || !s.Password || !s.Password1) return;
-    this.handover.give({ ParentCode: s.ParentCode, Phone: s.Phone, SmsCode: s.SmsCode, Password: s.Password });
+    this.handover.give({
+      ParentCode: s.ParentCode,
+      Phone: s.Phone,
+      SmsCode: s.SmsCode,
+      Password: s.Password,
+    });
     void this.nav.navigateForward('/signup2');
   }
 }

@@ -45,7 +45,10 @@ describe('Signup2Page', () => {
     return { page: fixture.componentInstance, errors, slot };
   }
 
-  const reading = (name: string, num: string): Reply => ({ status: true, data: JSON.stringify({ name, num }) });
+  const reading = (name: string, num: string): Reply => ({
+    status: true,
+    data: JSON.stringify({ name, num }),
+  });
 
   beforeEach(() => {
     choice = '拍摄照片';
@@ -97,18 +100,21 @@ describe('Signup2Page', () => {
     expect(readings).toHaveLength(1);
   });
 
-  it.each([['拍摄照片'], ['取消']])('after a front photo, a later %s without a picture keeps it all', async (tap) => {
-    const { page, slot } = open();
-    await page.onIdCardFrontImage();
-    readings[0].answer(reading('张三', '1101'));
-    await vi.waitFor(() => expect(page.signup.Name).toBe('张三'));
-    camera.takePhoto.mockResolvedValue(undefined);
-    choice = tap;
-    await page.onIdCardFrontImage();
-    expect(slot('front')).toBe('data:image/jpeg;base64,RlJPTlQ=');
-    expect(page.signup).toMatchObject({ IdCardFrontImageBase64: 'RlJPTlQ=', Name: '张三', IdCard: '1101' });
-    expect(readings).toHaveLength(1);
-  });
+  it.each([['拍摄照片'], ['取消']])(
+    'after a front photo, a later %s without a picture keeps it all',
+    async (tap) => {
+      const { page, slot } = open();
+      await page.onIdCardFrontImage();
+      readings[0].answer(reading('张三', '1101'));
+      await vi.waitFor(() => expect(page.signup.Name).toBe('张三'));
+      camera.takePhoto.mockResolvedValue(undefined);
+      choice = tap;
+      await page.onIdCardFrontImage();
+      expect(slot('front')).toBe('data:image/jpeg;base64,RlJPTlQ=');
+      expect(page.signup).toMatchObject({ IdCardFrontImageBase64: 'RlJPTlQ=', Name: '张三', IdCard: '1101' });
+      expect(readings).toHaveLength(1);
+    },
+  );
 
   it('clears the old reading on a new front photo and drops a late reply for the older photo', async () => {
     const { page } = open();
@@ -208,7 +214,12 @@ describe('Signup2Page', () => {
 
   it('takes the handed-over values once', () => {
     const { page } = open();
-    expect(page.signup).toMatchObject({ ParentCode: '13800000001', Phone: '13900000009', SmsCode: '246810', Password: 'secret1' });
+    expect(page.signup).toMatchObject({
+      ParentCode: '13800000001',
+      Phone: '13900000009',
+      SmsCode: '246810',
+      Password: 'secret1',
+    });
     expect(TestBed.inject(SignupHandover).take()).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ const PLACEHOLDER = {
     FormsModule,
     IonHeader,
     IonToolbar,
-      IonButtons,
+    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
