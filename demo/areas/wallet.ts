@@ -11,17 +11,14 @@ import {
   prepayOrder,
   timeText,
   userById,
-  userBySource,
   yuan,
 } from '../fixtures/common';
 import { SHOP_MEMBERS } from '../fixtures/people';
-import { CONSIGNMENT_QUEUE } from '../fixtures/queue';
 import { Handlers } from '../handlers';
 import type { Db } from '../state';
 import type { DemoUser } from './core';
 
-// Paths of Money, Recharge, Withdrawal, BalanceFlow, Integral, IntegralExchange, MallIntegral,
-// and the member's coupon balance and consignment queue of Person.
+// Paths of Money, Recharge, Withdrawal, BalanceFlow, Integral, IntegralExchange, MallIntegral.
 
 type Row = Record<string, any> & { Id: number };
 
@@ -39,8 +36,6 @@ export interface WalletState {
   memberTurnover: Row[];
   /** Balance flow "鱼儿明细": transfers between users. */
   balanceFlows: Row[];
-  /** The consignment queue by member id; see fixtures/queue.ts. */
-  consignmentQueue: Record<string, unknown>;
   nextWalletId: number;
 }
 
@@ -172,7 +167,6 @@ export function walletSeed(): WalletState {
       ...rows(7101, 20, 8, 33, (k, t) => flowRow(k, t, MEMBER, 'USER_SOURCE_TYPE_MEMBER', '林晓雨')),
       ...rows(7201, 18, 9, 35, (k, t) => flowRow(k, t, SHOP, 'USER_SOURCE_TYPE_SHOP', '陈建国')),
     ],
-    consignmentQueue: { [String(MEMBER)]: CONSIGNMENT_QUEUE.waiting },
     nextWalletId: 9500,
   };
 }
@@ -451,16 +445,5 @@ export const walletHandlers: Handlers = {
       });
     }
     return ok(null);
-  },
-
-  '/Person/GetMemberIntegral': (body, db) => {
-    const member = userBySource(db, body['memberid']);
-    return member ? ok(member.Integral) : fail('会员不存在');
-  },
-
-  '/Person/GetConsignmentTimePoint': (body, db) => {
-    const member = userBySource(db, body['memberid']);
-    if (!member) return fail('会员不存在');
-    return ok(db.consignmentQueue[String(member.SourceId)] ?? null);
   },
 };
