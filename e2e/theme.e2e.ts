@@ -78,6 +78,7 @@ test.describe('theme', () => {
        <ion-header class="header-ios"><ion-toolbar class="image" id="image"></ion-toolbar></ion-header>
        <ion-header class="header-ios"><ion-toolbar class="common" id="common"></ion-toolbar></ion-header>
        <ion-toast class="ion-color ion-color-dark" id="toast"></ion-toast>
+       <ion-toast class="app-toast" id="toast2"></ion-toast>
        <ion-item class="readonly" id="ro"></ion-item>`,
     );
     const root = (name: string) => css(page, 'html', name);
@@ -97,6 +98,9 @@ test.describe('theme', () => {
     expect(await css(page, '#toast', '--ion-color-base')).toBe('#f5f5f5');
     expect(await css(page, '#toast', '--ion-color-contrast')).toBe('#333333');
     expect(await css(page, '#toast', '--border-radius')).toBe('50px');
+    expect(await css(page, '#toast2', '--background')).toBe('#f5f5f5');
+    expect(await css(page, '#toast2', '--color')).toBe('#333333');
+    expect(await css(page, '#toast2', '--border-radius')).toBe('50px');
     expect(await css(page, '#ro', 'color')).toBe('rgb(150, 150, 150)');
   });
 });
