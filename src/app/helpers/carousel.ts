@@ -1,5 +1,6 @@
 import { register, SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
+import type { Swiper } from 'swiper/types';
 
 // The dots live in the carousel's shadow root, where no screen style reaches.
 const DOTS = `
@@ -24,7 +25,8 @@ export function registerCarousel(): void {
  * Slides may come and go afterwards: the carousel watches its children.
  */
 export function initCarousel(el: SwiperContainer | undefined, delay = 3500): void {
-  if (!el || el.swiper || typeof el.initialize !== 'function') return;
+  // Not yet upgraded (no custom element defined) or already set up: nothing to do.
+  if (!el || swiperOf(el) || typeof el.initialize !== 'function') return;
   Object.assign(el, {
     modules: [Autoplay, Pagination],
     pagination: true,
@@ -32,15 +34,24 @@ export function initCarousel(el: SwiperContainer | undefined, delay = 3500): voi
     rewind: true,
     injectStyles: [DOTS],
   });
-  el.initialize();
-  el.swiper?.autoplay?.stop();
+  try {
+    el.initialize();
+  } catch {
+    // A web view that cannot run it shows the first picture; the screen's own steps go on.
+    return;
+  }
+  swiperOf(el)?.autoplay?.stop();
 }
 
 export function startCarousel(el: SwiperContainer | undefined): void {
   initCarousel(el);
-  el?.swiper?.autoplay?.start();
+  swiperOf(el)?.autoplay?.start();
 }
 
 export function stopCarousel(el: SwiperContainer | undefined): void {
-  el?.swiper?.autoplay?.stop();
+  swiperOf(el)?.autoplay?.stop();
+}
+
+function swiperOf(el: SwiperContainer | undefined): Swiper | undefined {
+  return (el as { swiper?: Swiper } | undefined)?.swiper;
 }

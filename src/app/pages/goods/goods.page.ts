@@ -62,7 +62,16 @@ export interface GoodsPicture {
 }
 
 function emptyGoods(id: number): GoodsView {
-  return { Id: id, Name: '', Image: '', Details: '', RetainPrice: 0, RetainPrice2: '', MarketPrice2: '', IntegralPrice2: '' };
+  return {
+    Id: id,
+    Name: '',
+    Image: '',
+    Details: '',
+    RetainPrice: 0,
+    RetainPrice2: '',
+    MarketPrice2: '',
+    IntegralPrice2: '',
+  };
 }
 
 export function toGoodsView(info: GoodsInfo): GoodsView {

@@ -110,7 +110,8 @@ export class Tab1Page implements AfterViewInit {
     registerCarousel();
     this.updateService.checkAndUpdateApp();
     void this.loadAds();
-    if (AppData.getUserId() > 0 && !this.storage.hasCartItems()) void this.mycart.getCarItems(AppData.getUserId());
+    if (AppData.getUserId() > 0 && !this.storage.hasCartItems())
+      void this.mycart.getCarItems(AppData.getUserId());
     if (this.storage.isFirstIn()) setTimeout(() => void this.askAgreement(), 1000);
   }
 
@@ -188,7 +189,8 @@ export class Tab1Page implements AfterViewInit {
 
   private async loadAds(): Promise<void> {
     const result = await this.goodsService.getAdsImages();
-    if (result.status && Array.isArray(result.data)) this.advRows.update((rows) => [...rows, ...result.data]);
+    const ads = result.data;
+    if (result.status && Array.isArray(ads)) this.advRows.update((rows) => [...rows, ...ads]);
   }
 
   private async askAgreement(): Promise<void> {
