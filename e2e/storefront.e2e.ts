@@ -31,7 +31,7 @@ const SHOP = {
 const tabButton = (page: Page, label: string) =>
   page.locator('ion-tab-button').filter({ hasText: label, visible: true });
 const badge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
-const catalogue = (page: Page) => page.locator('app-tab1');
+const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
 const rows = (page: Page) => catalogue(page).locator('.goods-row');
 const alertBox = (page: Page) => page.locator('ion-alert');
 const cartCards = (page: Page) => page.locator('app-tab3 .cart-card');
@@ -106,8 +106,16 @@ test.describe('storefront', () => {
   });
 
   test('a member pages, searches, fills the cart, edits it and checks a line out', async ({ page, demo }) => {
-    await seedStorage(page, MEMBER);
+    // Signs in from the cart tab, as a guest would.
+    await seedStorage(page, { FIRST_IN: true });
     await page.goto('/');
+    await expect(badge(page)).toHaveText('0');
+    await tabButton(page, '购物车').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-login ion-input[name="username"] input').fill('13800000001');
+    await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
+    await page.locator('app-login ion-button.submit').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
     await expect(badge(page)).toHaveText('3');
 
     // The whole catalogue, 15 rows a page, for the member's shop.
@@ -117,8 +125,10 @@ test.describe('storefront', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(42);
     await expect(catalogue(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    // The guest's page came first, for no shop.
     const pages = (await demo.log('/Goods/GetDistinctGoodsPage')).map((l) => l.body);
     expect(pages.map((b) => [b.pageindex, b.pagesize, b.shopid, b.searchname])).toEqual([
+      [1, 15, 0, ' '],
       [1, 15, 2002, ' '],
       [2, 15, 2002, ' '],
       [3, 15, 2002, ' '],
