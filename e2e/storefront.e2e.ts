@@ -34,6 +34,13 @@ const badge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
 const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
 const rows = (page: Page) => catalogue(page).locator('.goods-row');
 const alertBox = (page: Page) => page.locator('ion-alert');
+/** Whether the carousel inside `host` is advancing by itself. */
+const advancing = (page: Page, host: string) =>
+  page
+    .locator(`${host} swiper-container`)
+    .evaluate(
+      (el: HTMLElement & { swiper?: { autoplay?: { running: boolean } } }) => !!el.swiper?.autoplay?.running,
+    );
 const cartCards = (page: Page) => page.locator('app-tab3 .cart-card');
 const card = (page: Page, name: string) => cartCards(page).filter({ hasText: name });
 const manageButton = (page: Page) => page.locator('app-tab3 ion-button.manage');
@@ -281,6 +288,20 @@ test.describe('storefront', () => {
     await expect(detail.locator('.cart-badge')).toHaveText('0');
     await expect(page).toHaveURL(/\/goods\?/);
     expect(await demo.log('/ShoppingCart/AddOrUpdateCarItem')).toEqual([]);
+  });
+
+  test('each carousel advances only while its screen is shown', async ({ page, demo: _demo }) => {
+    await seedStorage(page, { FIRST_IN: true });
+    await page.goto('/');
+    await expect(catalogue(page).locator('swiper-slide')).toHaveCount(3);
+    await expect.poll(() => advancing(page, 'app-tab1')).toBe(true);
+    await rows(page).first().click();
+    await expect(page.locator('app-goods swiper-slide')).toHaveCount(3);
+    await expect.poll(() => advancing(page, 'app-goods')).toBe(true);
+    expect(await advancing(page, 'app-tab1')).toBe(false);
+    await page.locator('app-goods').getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(() => advancing(page, 'app-tab1')).toBe(true);
   });
 
   test('a description with a script and an event handler shows its content and runs nothing', async ({

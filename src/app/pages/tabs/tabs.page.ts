@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonBadge, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBadge,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular/standalone';
 import { AppData } from '../../models/app-data';
 import { EventService } from '../../services/event.service';
 import { MycartService } from '../../services/mycart.service';
@@ -38,6 +45,8 @@ export class TabsPage implements OnDestroy {
   /** The user whose count the badge shows (0: nobody). */
   private countedUserId = 0;
   private readonly stopListening: () => void;
+  private readonly tabs = viewChild(IonTabs);
+  private shownBefore = false;
 
   constructor() {
     this.stopListening = this.events.event.on(EventService.Keys.CartCount, () =>
@@ -59,6 +68,21 @@ export class TabsPage implements OnDestroy {
       this.cartCount.set(0);
       void this.countFor(userId);
     }
+    // The first time, the tab's own outlet announces the tab screen itself.
+    if (this.shownBefore) this.tellShownTab('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shownBefore) this.tellShownTab('ionViewDidEnter');
+    this.shownBefore = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.tellShownTab('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellShownTab('ionViewDidLeave');
   }
 
   ngOnDestroy(): void {
@@ -72,6 +96,19 @@ export class TabsPage implements OnDestroy {
   iconOf(button: TabButton): string {
     const state = this.flag() === button.tab ? '02' : '01';
     return `assets/icon/home/${button.icon}${state}.png`;
+  }
+
+  /**
+   * The framework tells a tab screen only about switches between tabs. When the whole shell is
+   * covered by a screen opened above it, and shown again on the way back, the tab screen on
+   * show must hear it too: that is its leaving and its entry (a catalogue stops its carousel,
+   * reloads its first page; the mine tab reloads its balances).
+   */
+  private tellShownTab(name: string): void {
+    const outlet = this.tabs()?.outlet as IonRouterOutlet | undefined;
+    // By then the router has already let go of the tab's route, so ask the tab's stack.
+    const view = outlet?.getLastRouteView(outlet.getActiveStackId());
+    view?.element?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
   }
 
   private async countFor(userId: number): Promise<void> {
