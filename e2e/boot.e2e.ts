@@ -5,13 +5,17 @@ test.describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('ion-app')).toBeAttached();
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
     expect(viewport).toContain('user-scalable=no');
     expect(viewport).toContain('viewport-fit=cover');
+    // Nobody is signed in: nothing restored, no header refresh, only the catalogue's own reads.
+    await expect.poll(async () => (await demo.log()).length).toBeGreaterThan(0);
+    const paths = new Set((await demo.log()).map((l) => l.path));
+    expect([...paths].sort()).toEqual(['/Goods/GetDistinctGoodsPage', '/HomeSliderAds/GetAdsImages']);
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
-    expect(await demo.log()).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -32,7 +32,7 @@ test.describe('start-up header refresh over HTTP', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await demo.script({ path: '/Person/GetHeaderInfo', delayMs: 1500 });
-    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader });
+    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader, FIRST_IN: true });
     await page.goto('/');
 
     await expect(page.locator('ion-loading')).toContainText('正在处理中，请稍候...');
@@ -67,7 +67,7 @@ test.describe('start-up header refresh over HTTP', () => {
       path: '/Person/GetHeaderInfo',
       reply: { IsSucceed: false, Msg: '账户已冻结，请联系客服', Data: null },
     });
-    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader });
+    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader, FIRST_IN: true });
     await page.goto('/');
 
     const alert = page.locator('ion-alert');
@@ -88,7 +88,7 @@ test.describe('start-up header refresh over HTTP', () => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.route('**/Person/GetHeaderInfo', (route) => route.abort('connectionrefused'));
-    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader });
+    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader, FIRST_IN: true });
     await page.goto('/');
 
     const alerts = page.locator('ion-alert');
@@ -118,7 +118,7 @@ test.describe('start-up header refresh over HTTP', () => {
 
   test('an unreadable reply counts as a failure: "请求失败" and no marker', async ({ page, demo }) => {
     await demo.script({ path: '/Person/GetHeaderInfo', status: 200, body: '<html>维护中</html>' });
-    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader });
+    await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader, FIRST_IN: true });
     await page.goto('/');
     await expect(page.locator('ion-alert')).toHaveCount(1);
     expect(await alertsShown(page)).toEqual([['请求失败', '请求发生异常，请联系管理员']]);

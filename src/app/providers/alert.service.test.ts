@@ -138,6 +138,50 @@ describe('AlertService', () => {
       expect(presented()).toEqual([]);
     });
 
+    it('presents the next overlay only once the previous one has left the screen', async () => {
+      service.showLoading();
+      const first = loadings.deliver();
+      await flush();
+      let leave!: (done: boolean) => void;
+      first.dismiss.mockImplementationOnce(() => new Promise<boolean>((resolve) => (leave = resolve)));
+      service.hideLoading();
+      service.showLoading();
+      const second = loadings.deliver();
+      await flush();
+      // Two loaders on screen at once would leave the app hidden from screen readers.
+      expect(second.present).not.toHaveBeenCalled();
+      leave(true);
+      await flush();
+      expect(second.present).toHaveBeenCalledTimes(1);
+      expect(service.loading).toBe(second);
+    });
+
+    it('gives the app back to screen readers once the last overlay has gone', async () => {
+      document.body.innerHTML =
+        '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+      const outlet = document.querySelector('ion-router-outlet')!;
+      const other = document.createElement('ion-alert');
+      document.body.appendChild(other);
+      await flush();
+      // As if presented: the framework takes this class off an overlay on screen.
+      other.classList.remove('overlay-hidden');
+      service.showLoading();
+      loadings.deliver();
+      await flush();
+      service.hideLoading();
+      await flush();
+      // Another overlay still shows: the app stays hidden behind it.
+      expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      other.remove();
+      service.showLoading();
+      loadings.deliver();
+      await flush();
+      service.hideLoading();
+      await flush();
+      expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      document.body.innerHTML = '';
+    });
+
     it('lets the next request ask again when the framework fails to create the overlay', async () => {
       service.showLoading();
       loadings.failNext();

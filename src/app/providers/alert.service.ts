@@ -31,6 +31,8 @@ export class AlertService {
   isLoading = false;
   /** Overlays asked of the framework that have not arrived yet. */
   private creating = 0;
+  /** The last overlay's way out; the next one is presented only once it is gone. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   info(msg: string): Promise<void> {
     return this.alert('提示', msg);
@@ -50,7 +52,10 @@ export class AlertService {
           backdropDismiss: false,
           buttons: [{ text: '确定', role: OK_ROLE, handler: () => resolve() }],
         })
-        .then((alert) => alert.present())
+        .then((alert) => {
+          void alert.onDidDismiss().then(() => releaseRoot());
+          return alert.present();
+        })
         .catch(() => undefined);
     });
   }
@@ -68,7 +73,10 @@ export class AlertService {
           ],
         })
         .then(async (alert) => {
-          void alert.onDidDismiss().then(({ role }) => resolve(role === OK_ROLE));
+          void alert.onDidDismiss().then(({ role }) => {
+            releaseRoot();
+            resolve(role === OK_ROLE);
+          });
           await alert.present();
         })
         .catch(() => resolve(false));
@@ -110,18 +118,50 @@ export class AlertService {
     const held = this.loading;
     this.loading = null;
     this.isLoading = false;
-    if (held) void held.dismiss().catch(() => undefined);
+    if (held) this.leaving = this.discard(held);
   }
 
-  /** Holds the first overlay that arrives while one is wanted; any other goes at once. */
+  /**
+   * Holds the first overlay that arrives while one is wanted; any other goes at once.
+   * A held overlay waits until the previous one has left the screen: the framework hides the
+   * app from screen readers while overlays show, and two overlapping loaders would leave it hidden.
+   */
   private arrived(overlay: Overlay): void {
     if (!this.loading && this.isLoading) {
       this.loading = overlay;
-      void overlay.present().catch(() => undefined);
+      void this.leaving
+        .then(() => (this.loading === overlay ? overlay.present() : undefined))
+        .catch(() => undefined);
       return;
     }
-    void overlay.dismiss().catch(() => undefined);
-    // Never presented, so dismiss leaves the element behind.
-    (overlay as Partial<HTMLElement>).remove?.();
+    void this.discard(overlay);
   }
+
+  /** Dismisses an overlay; one that was never presented is taken off the page instead. */
+  private discard(overlay: Overlay): Promise<void> {
+    return overlay
+      .dismiss()
+      .catch(() => false)
+      .then((dismissed) => {
+        if (!dismissed) (overlay as Partial<HTMLElement>).remove?.();
+        releaseRoot();
+      });
+  }
+}
+
+const OVERLAYS = 'ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker';
+
+/**
+ * The framework hides the app from screen readers while an overlay shows. When overlays
+ * overlap (a loader still leaving as the next one is made) it can leave the app hidden after
+ * the last one has gone, so once ours is gone the app is given back if nothing else shows.
+ */
+function releaseRoot(): void {
+  if (typeof document === 'undefined') return;
+  const open = Array.from(document.querySelectorAll(OVERLAYS));
+  if (open.some((el) => !el.classList.contains('overlay-hidden'))) return;
+  document
+    .querySelector('ion-app')
+    ?.querySelector('ion-router-outlet, ion-nav')
+    ?.removeAttribute('aria-hidden');
 }
