@@ -102,6 +102,14 @@ describe('GoodsPage', () => {
     AppData.cartItems = [];
   });
 
+  // The session is app-wide: leave it signed out for whatever runs next.
+  afterEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+    AppData.cartCount = 0;
+    AppData.cartItems = [];
+  });
+
   it('loads the goods once per id, as the text the route gave, with prices by kind', async () => {
     await open('FEATURES_TYPE_RETAIL', []);
     expect(goods.getOneGoods).toHaveBeenCalledWith('5');

@@ -80,7 +80,13 @@ describe('Tab1Page (retail catalogue)', () => {
     localStorage.setItem('FIRST_IN', 'true');
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    AppData.user = null;
+    AppData.mine = null;
+    AppData.cartCount = 0;
+    AppData.cartItems = [];
+  });
 
   it('makes rows with the price texts and the handed-on flag', () => {
     expect(row()).toEqual({

@@ -79,6 +79,14 @@ describe('Tab3Page (cart)', () => {
     AppData.cartItems = [];
   });
 
+  // The session is app-wide: leave it signed out for whatever runs next.
+  afterEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+    AppData.cartCount = 0;
+    AppData.cartItems = [];
+  });
+
   it('shows the stored lines without asking the server, unless one is not stored yet', () => {
     start([line(11, 2), line(12, 1)], 3);
     expect(cart.getCarItems).not.toHaveBeenCalled();

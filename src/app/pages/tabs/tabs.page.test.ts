@@ -39,6 +39,14 @@ describe('TabsPage (cart badge)', () => {
     AppData.cartCount = 0;
   });
 
+  // The session is app-wide: leave it signed out for whatever runs next.
+  afterEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+    AppData.cartCount = 0;
+    AppData.cartItems = [];
+  });
+
   it('shows 0 and asks nothing while nobody is signed in', () => {
     const shell = build();
     shell.ionViewWillEnter();
