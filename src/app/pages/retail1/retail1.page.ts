@@ -19,9 +19,9 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, search } from 'ionicons/icons';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
-import { QueryComponent } from '../../components/query/query.component';
+import { openQuery } from '../../components/query/query.component';
 import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
-import { ApiResult, ModalResult, PagedData, QueryFilter } from '../../models/api-types';
+import { ApiResult, ModalResult, PagedData } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import {
   RetainOrderRaw,
@@ -126,17 +126,11 @@ export class Retail1Page {
   }
 
   async gotoQuery(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: QueryComponent,
-      componentProps: { placeholder: '请输入订单号查询' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ result?: ModalResult<QueryFilter> }>();
-    const result = data?.result;
-    if (!result?.isOk || !result.data) return;
-    this.begintime = result.data.begintime ?? '';
-    this.endtime = result.data.endtime ?? '';
-    this.searchname = result.data.searchname ?? '';
+    const filter = await openQuery(this.modalCtrl, { placeholder: '请输入订单号查询' });
+    if (!filter) return;
+    this.begintime = filter.begintime ?? '';
+    this.endtime = filter.endtime ?? '';
+    this.searchname = filter.searchname ?? '';
     await this.queryData();
   }
 
