@@ -72,7 +72,12 @@ describe('RetainOrderRow', () => {
   it('keeps a line without its goods record and leaves empty keys out of the hand-over', () => {
     const line = { ...RAW.Details![0], CurrentGoodItem: undefined };
     const row = toRetainOrderRow({ ...RAW, Details: [line], RealAmount: undefined });
-    expect([row.IsAgency, row.GoodsImage, row.RealAmount, row.RealAmount2]).toEqual([false, 'line.jpg', 0, '0']);
+    expect([row.IsAgency, row.GoodsImage, row.RealAmount, row.RealAmount2]).toEqual([
+      false,
+      'line.jpg',
+      0,
+      '0',
+    ]);
     expect(retainOrderRowParams(row)).not.toHaveProperty('WholesalePrice');
   });
 

@@ -13,10 +13,19 @@ type Dialog = typeof PayoffComponent | typeof PayintegralComponent;
 
 function open(component: Dialog, inputs: Record<string, unknown>) {
   const orders = {
-    payAgainRetainOrder: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({ status: true, data: { n: 1 } })),
-    payIntergralOrderAgain: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({ status: true, data: { n: 1 } })),
+    payAgainRetainOrder: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({
+      status: true,
+      data: { n: 1 },
+    })),
+    payIntergralOrderAgain: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({
+      status: true,
+      data: { n: 1 },
+    })),
   };
-  const payoff = { alipayPay: vi.fn(async (_p: unknown) => true), wechatPay: vi.fn(async (_p: unknown) => true) };
+  const payoff = {
+    alipayPay: vi.fn(async (_p: unknown) => true),
+    wechatPay: vi.fn(async (_p: unknown) => true),
+  };
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -44,13 +53,16 @@ describe('pay-again dialogs', () => {
     AppData.mine = null;
   });
 
-  it.each([PayoffComponent, PayintegralComponent])('%o shows the amount due and starts on Alipay', (component) => {
-    const { dialog, text } = open(component, { orderid: '7', amount: 1234.5 });
-    expect(text()).toContain('立即支付');
-    expect(text()).toContain('支付金额￥1,234.50（元）');
-    expect(text()).toContain('选择支付方式微信支付支付宝支付');
-    expect([dialog.orderid, dialog.payAmount, dialog.payType()]).toEqual([7, 1234.5, 'PAY_TYPE_ZFB']);
-  });
+  it.each([PayoffComponent, PayintegralComponent])(
+    '%o shows the amount due and starts on Alipay',
+    (component) => {
+      const { dialog, text } = open(component, { orderid: '7', amount: 1234.5 });
+      expect(text()).toContain('立即支付');
+      expect(text()).toContain('支付金额￥1,234.50（元）');
+      expect(text()).toContain('选择支付方式微信支付支付宝支付');
+      expect([dialog.orderid, dialog.payAmount, dialog.payType()]).toEqual([7, 1234.5, 'PAY_TYPE_ZFB']);
+    },
+  );
 
   it('closes with isOk false and no data on back', async () => {
     const { dialog, modal, orders } = open(PayoffComponent, { orderid: 7, amount: 10 });
@@ -62,18 +74,21 @@ describe('pay-again dialogs', () => {
   it.each([
     [PayoffComponent, 'payAgainRetainOrder', [7, 'PAY_TYPE_ZFB', 1], [7, 'PAY_TYPE_WX', 1]],
     [PayintegralComponent, 'payIntergralOrderAgain', [7, 'PAY_TYPE_ZFB'], [7, 'PAY_TYPE_WX']],
-  ] as const)('%o stays open when not paid and closes once a retry is paid', async (component, call, first, second) => {
-    const { dialog, orders, payoff, modal } = open(component, { orderid: 7, amount: 10, discount: 0 });
-    payoff.alipayPay.mockResolvedValueOnce(false);
-    await dialog.payNow();
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    dialog.selectPayType('PAY_TYPE_WX');
-    await dialog.payNow();
-    expect(orders[call].mock.calls).toEqual([first, second]);
-    expect(payoff.alipayPay).toHaveBeenCalledWith({ n: 1 });
-    expect(payoff.wechatPay).toHaveBeenCalledWith({ n: 1 });
-    expect(modal.dismiss.mock.calls).toEqual([[{ isOk: true }]]);
-  });
+  ] as const)(
+    '%o stays open when not paid and closes once a retry is paid',
+    async (component, call, first, second) => {
+      const { dialog, orders, payoff, modal } = open(component, { orderid: 7, amount: 10, discount: 0 });
+      payoff.alipayPay.mockResolvedValueOnce(false);
+      await dialog.payNow();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      dialog.selectPayType('PAY_TYPE_WX');
+      await dialog.payNow();
+      expect(orders[call].mock.calls).toEqual([first, second]);
+      expect(payoff.alipayPay).toHaveBeenCalledWith({ n: 1 });
+      expect(payoff.wechatPay).toHaveBeenCalledWith({ n: 1 });
+      expect(modal.dismiss.mock.calls).toEqual([[{ isOk: true }]]);
+    },
+  );
 
   it('stays open on a refusal, a failing payment call, and ignores a tap while pending', async () => {
     const { dialog, orders, payoff, modal } = open(PayoffComponent, { orderid: 7, amount: 10 });
@@ -101,14 +116,17 @@ describe('pay-again dialogs', () => {
     [0, 1, true, 1, false],
     [50, 0, true, 0, false],
     [50, 2, true, 2, false],
-  ])('retail: discount %d, IDefine8 %d, paid %s leaves IDefine8 %d', async (discount, flag, paid, after, stored) => {
-    AppData.mine = new MineInfo({ IDefine8: flag });
-    const { dialog, payoff } = open(PayoffComponent, { orderid: 7, amount: 10, discount });
-    payoff.alipayPay.mockResolvedValue(paid);
-    await dialog.payNow();
-    expect(AppData.mine?.IDefine8).toBe(after);
-    expect(localStorage.getItem('MINE_INFO') !== null).toBe(stored);
-  });
+  ])(
+    'retail: discount %d, IDefine8 %d, paid %s leaves IDefine8 %d',
+    async (discount, flag, paid, after, stored) => {
+      AppData.mine = new MineInfo({ IDefine8: flag });
+      const { dialog, payoff } = open(PayoffComponent, { orderid: 7, amount: 10, discount });
+      payoff.alipayPay.mockResolvedValue(paid);
+      await dialog.payNow();
+      expect(AppData.mine?.IDefine8).toBe(after);
+      expect(localStorage.getItem('MINE_INFO') !== null).toBe(stored);
+    },
+  );
 
   it('premium: a paid freight never touches the header record', async () => {
     const { dialog } = open(PayintegralComponent, { orderid: 7, amount: 10, discount: 50 });

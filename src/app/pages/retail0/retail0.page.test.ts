@@ -32,16 +32,30 @@ const CART_LINE: Params = {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(params: Params, options: { account?: string; kind?: string; mine?: Partial<MineInfo> } = {}) {
+function harness(
+  params: Params,
+  options: { account?: string; kind?: string; mine?: Partial<MineInfo> } = {},
+) {
   const query = new BehaviorSubject(convertToParamMap(params));
   const orders = {
     getDiscountAmount: vi.fn(async (_memberid: number): Promise<ApiResult> => ({ status: true, data: 100 })),
-    creatRetainPayOrder: vi.fn(async (_order: any): Promise<ApiResult> => ({ status: true, data: { orderString: 'p1' } })),
+    creatRetainPayOrder: vi.fn(async (_order: any): Promise<ApiResult> => ({
+      status: true,
+      data: { orderString: 'p1' },
+    })),
     creatRetainOrder: vi.fn(async (_order: any): Promise<ApiResult> => ({ status: true, data: null })),
   };
-  const base = { getSysParameter: vi.fn(async (_key: string): Promise<ApiResult> => ({ status: true, data: '0.1' })) };
-  const payoff = { alipayPay: vi.fn(async (_p: unknown) => true), wechatPay: vi.fn(async (_p: unknown) => true) };
-  const alerts = { info: vi.fn(async (_m: string) => undefined), toast: vi.fn(async (_m: string) => undefined) };
+  const base = {
+    getSysParameter: vi.fn(async (_key: string): Promise<ApiResult> => ({ status: true, data: '0.1' })),
+  };
+  const payoff = {
+    alipayPay: vi.fn(async (_p: unknown) => true),
+    wechatPay: vi.fn(async (_p: unknown) => true),
+  };
+  const alerts = {
+    info: vi.fn(async (_m: string) => undefined),
+    toast: vi.fn(async (_m: string) => undefined),
+  };
   const nav = { back: vi.fn(async () => undefined), navigateForward: vi.fn(async (_url: string) => true) };
   const dialogs: any[] = [];
   const alertCtrl = {
@@ -170,7 +184,11 @@ describe('Retail0Page', () => {
 
     await h.page.editBalanceAmount();
     expect(h.dialogs[0].header).toBe('可用鱼儿：￥15');
-    expect(h.dialogs[0].inputs[0]).toMatchObject({ name: 'txtAmount', value: '15', placeholder: '请输入鱼儿' });
+    expect(h.dialogs[0].inputs[0]).toMatchObject({
+      name: 'txtAmount',
+      value: '15',
+      placeholder: '请输入鱼儿',
+    });
     expect(h.dialogs[0].buttons[0]).toMatchObject({ text: '取消', role: 'cancel' });
     expect(h.dialogs[0].buttons[1].handler({ txtAmount: '18' })).toBe(false);
     expect(h.alerts.toast).toHaveBeenLastCalledWith('鱼儿不能大于您的可用鱼儿！');
@@ -184,7 +202,10 @@ describe('Retail0Page', () => {
     expect(h.text()).toContain('立即支付￥185.00元');
 
     await h.page.buyNow();
-    expect(h.orders.creatRetainPayOrder.mock.calls[0][0]).toMatchObject({ BalanceAmount: 15, SDefine2: 'PAY_TYPE_ZFB' });
+    expect(h.orders.creatRetainPayOrder.mock.calls[0][0]).toMatchObject({
+      BalanceAmount: 15,
+      SDefine2: 'PAY_TYPE_ZFB',
+    });
     expect(h.payoff.alipayPay).toHaveBeenCalledTimes(1);
   });
 
@@ -348,7 +369,10 @@ describe('Retail0Page', () => {
     [1, 1499, true, 1],
     [2, 1500, true, 2],
   ])('IDefine8 %d, total %d, paid %s leaves IDefine8 %d', async (flag, price, paid, after) => {
-    const h = harness({ ...CART_LINE, Qty: '1', Price: String(price), BDefine1: '1' }, { mine: { IDefine8: flag } });
+    const h = harness(
+      { ...CART_LINE, Qty: '1', Price: String(price), BDefine1: '1' },
+      { mine: { IDefine8: flag } },
+    );
     h.payoff.alipayPay.mockResolvedValue(paid);
     await h.enter();
     await h.page.buyNow();

@@ -207,7 +207,8 @@ export class Retail0Page {
   private async loadDiscount(checkoutNo: number): Promise<void> {
     const reply = await this.orderService.getDiscountAmount(AppData.getSourceId());
     if (checkoutNo !== this.checkoutNo) return;
-    const amount = reply.status && typeof reply.data === 'number' && Number.isFinite(reply.data) ? reply.data : 0;
+    const amount =
+      reply.status && typeof reply.data === 'number' && Number.isFinite(reply.data) ? reply.data : 0;
     this.discountCents.set(Math.max(0, toCents(amount)));
   }
 

@@ -13,7 +13,12 @@ import { Retail1Page } from './retail1.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function order(id: number, status: string, fields: Partial<RetainOrderRaw> = {}, agency = true): RetainOrderRaw {
+function order(
+  id: number,
+  status: string,
+  fields: Partial<RetainOrderRaw> = {},
+  agency = true,
+): RetainOrderRaw {
   return {
     Id: id,
     Code: `R${id}`,
@@ -140,7 +145,9 @@ describe('Retail1Page', () => {
   });
 
   it('shows the discount and balance amounts only when above 0', async () => {
-    const h = harness(pageOf([order(1, '待提货', { DiscountAmount: 115.5, BalanceAmount: 0, RealAmount: 1234.5 })]));
+    const h = harness(
+      pageOf([order(1, '待提货', { DiscountAmount: 115.5, BalanceAmount: 0, RealAmount: 1234.5 })]),
+    );
     await h.enter();
     expect(h.text()).toContain('￥100×1￥116￥1,235订单编号');
   });
@@ -149,7 +156,9 @@ describe('Retail1Page', () => {
     const h = harness(pageOf([order(1, '待支付')], 3));
     await h.enter();
     expect(h.page.hasMore()).toBe(true);
-    h.orders.getRetainOrderForMember.mockResolvedValueOnce(pageOf([order(2, '待支付', { Details: null })], 3));
+    h.orders.getRetainOrderForMember.mockResolvedValueOnce(
+      pageOf([order(2, '待支付', { Details: null })], 3),
+    );
     await h.page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
     expect([h.page.pageIndex, h.page.orderRows().length, h.page.hasMore()]).toEqual([2, 1, true]);
     h.orders.getRetainOrderForMember.mockResolvedValueOnce({ status: false });
@@ -172,12 +181,24 @@ describe('Retail1Page', () => {
 
     h.closeWith({ result: { isOk: false, data: null } });
     await h.page.gotoQuery();
-    expect(h.modals[0]).toMatchObject({ component: QueryComponent, componentProps: { placeholder: '请输入订单号查询' } });
+    expect(h.modals[0]).toMatchObject({
+      component: QueryComponent,
+      componentProps: { placeholder: '请输入订单号查询' },
+    });
     expect(h.orders.getRetainOrderForMember).toHaveBeenCalledTimes(2);
 
-    h.closeWith({ result: { isOk: true, data: { begintime: '2026-11-01', endtime: '2026-12-01', searchname: '' } } });
+    h.closeWith({
+      result: { isOk: true, data: { begintime: '2026-11-01', endtime: '2026-12-01', searchname: '' } },
+    });
     await h.page.gotoQuery();
-    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith(1, 15, '2026-11-01', '2026-12-01', '', 1001);
+    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith(
+      1,
+      15,
+      '2026-11-01',
+      '2026-12-01',
+      '',
+      1001,
+    );
   });
 
   it('deletes after confirmation and removes the row without reloading', async () => {
