@@ -20,7 +20,8 @@ export abstract class PayAgainDialog implements OnInit {
   @Input() orderid = 0;
   @Input() amount = 0;
 
-  readonly PayType = PayType;
+  readonly wx = PayType.WX;
+  readonly zfb = PayType.ZFB;
   payAmount = 0;
   payAmount2 = '';
   readonly payType = signal<PayTypeCode>(PayType.ZFB);

@@ -102,7 +102,8 @@ export class Retail0Page {
   private readonly storage = inject(StorageService);
   private readonly directAccount = inject(DIRECT_ORDER_ACCOUNT);
 
-  readonly PayType = PayType;
+  readonly wx = PayType.WX;
+  readonly zfb = PayType.ZFB;
 
   order: RetainOrder = this.newOrder();
   detail: RetainOrderLine = this.order.Details[0];
