@@ -1,3 +1,5 @@
+import { AppData } from './app/models/app-data';
+
 // jsdom lacks a few browser APIs that Ionic touches while components are created.
 if (!globalThis.matchMedia) {
   globalThis.matchMedia = ((query: string) => ({
@@ -12,6 +14,12 @@ if (!globalThis.matchMedia) {
   })) as unknown as typeof globalThis.matchMedia;
 }
 
+// Test files share one module graph, so the session must start empty for each test.
 beforeEach(() => {
   localStorage.clear();
+  AppData.user = null;
+  AppData.mine = null;
+  AppData.cartCount = 0;
+  AppData.cartItems = [];
+  AppData.goodsItems = [];
 });
