@@ -34,7 +34,25 @@ const TEA = {
 };
 
 async function signIn(page: Page): Promise<void> {
-  await seedStorage(page, { USER_INFO: member, MINE_INFO: header, UPDATE_MINE2: true });
+  await seedStorage(page, { USER_INFO: member, MINE_INFO: header, UPDATE_MINE2: true, FIRST_IN: true });
+}
+
+const tabButton = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ hasText: label, visible: true });
+const badge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
+const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
+const cartCards = (page: Page) => page.locator('app-tab3 .cart-card');
+
+/** Finds one goods in the catalogue and buys it at once. */
+async function buyFromCatalogue(page: Page, word: string): Promise<void> {
+  await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const input = catalogue(page).locator('ion-searchbar input');
+  await input.fill(word);
+  await input.press('Enter');
+  await expect(catalogue(page).locator('.goods-row')).toHaveCount(1);
+  await catalogue(page).locator('.goods-row').getByRole('button', { name: '立即购买' }).click();
+  await expect(page).toHaveURL(/\/retail0\?/);
 }
 
 function checkout(params: Record<string, string>): string {
@@ -70,13 +88,15 @@ async function confirmAlert(page: Page, message: string, button: '确定' | '取
 }
 
 test.describe('retail road', () => {
-  test('a member buys at once with part of the balance, pays by Alipay and lands on the paid order', async ({
+  test('a member buys from the catalogue with the discount and part of the balance, pays by Alipay and lands on the paid order', async ({
     page,
     demo,
     device,
   }) => {
     await signIn(page);
-    await page.goto(checkout(TEA));
+    await page.goto('/');
+    await buyFromCatalogue(page, '大红袍');
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ Id: '0', BDefine1: 'true' });
     await expect(page.locator('ion-title', { hasText: '支付订单' })).toBeVisible();
     const screen = page.locator('app-retail0');
     await expect(screen.locator('.row-discount')).toContainText('优惠：￥300.00');
@@ -126,7 +146,7 @@ test.describe('retail road', () => {
             {
               GoodsId: '103',
               GoodsName: '武夷山大红袍岩茶 500g',
-              GoodsImage: '/demo-img/goods-03.svg',
+              GoodsImage: TEA.GoodsImage,
               Qty: 1,
               Price: 1580,
               Amount: 1580,
@@ -142,8 +162,66 @@ test.describe('retail road', () => {
     const [pay] = await device.payRequests();
     expect(pay.channel).toBe('alipay');
     expect(pay.request.orderString).toContain('total_amount%22%3A%221180.00%22');
-    // The discount is used up once a discounted order is paid.
+    // The discount is used up once a discounted order is paid; bought outside the cart, the cart stays.
     expect((await stored(page, 'MINE_INFO')).IDefine8).toBe(0);
+    expect(await stored(page, 'CART_COUNT')).toBe(3);
+  });
+
+  test('a member checks a cart line out: the line leaves the cart and the badge drops by its cart quantity', async ({
+    page,
+    demo,
+    device,
+  }) => {
+    await signIn(page);
+    await page.goto('/');
+    await expect(badge(page)).toHaveText('3');
+    await tabButton(page, '购物车').click();
+    const puer = cartCards(page).filter({ hasText: '普洱' });
+    await puer.locator('.mark[aria-label="选择结算"]').click();
+    await page.locator('app-tab3 .checkout').click();
+    await expect(page).toHaveURL(/\/retail0\?/);
+
+    // From the cart there is no consignment flag, so no discount is asked for.
+    const screen = page.locator('app-retail0');
+    await expect(screen.locator('.goods-qty')).toHaveText('2×￥268.00');
+    await screen.getByRole('button', { name: '增加' }).click();
+    await expect(screen.locator('.goods-qty')).toHaveText('3×￥268.00');
+    await expect(screen.locator('.row-discount')).toHaveCount(0);
+    await screen.locator('.add-balance').click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.locator('input')).toHaveValue('80.4');
+    await dialog.locator('input').fill('80.4');
+    await dialog.locator('button', { hasText: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.locator('.pay-now')).toHaveText('立即支付￥723.60元');
+
+    await device.nextPay('paid');
+    const paid = await holdListUntilPaid(page, demo);
+    await screen.locator('.pay-now').click();
+    await expect.poll(async () => (await device.payRequests()).length).toBe(1);
+    await paid();
+    await expect(page).toHaveURL(/\/retail1$/);
+    const card = page.locator('app-retail1 .order').first();
+    await expect(card).toContainText('云南勐海普洱熟茶饼 357g');
+    await expect(card).toContainText('￥268×3');
+    await expect(card).toContainText('订单状态：待提货');
+    await expect(card.locator('.amount-balance')).toHaveText('￥80');
+    await expect(card.locator('.amount-real')).toHaveText('￥724');
+    expect((await demo.log('/Retain/CreatePayOrder'))[0].body.order).toMatchObject({
+      BalanceAmount: 80.4,
+      // The texts stay those handed over; the amount follows the quantity.
+      Details: [{ GoodsId: '101', Qty: 3, Price: 268, Amount: 804, Amount2: '536.00' }],
+      CarIds: [501],
+    });
+    expect(await demo.log('/Wholesale/GetDiscountAmount')).toEqual([]);
+
+    // Back on the mine tab the badge has lost the line's two units; the cart holds the other line.
+    await page.locator('app-retail1').getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab4$/);
+    await expect(badge(page)).toHaveText('1');
+    await tabButton(page, '购物车').click();
+    await expect(cartCards(page)).toHaveCount(1);
+    await expect(cartCards(page)).toContainText('五常稻花香大米');
   });
 
   test('a cancelled payment still lands on the list; the order is paid again from there', async ({
