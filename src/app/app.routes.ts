@@ -15,8 +15,16 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
   { path: 'signup1', loadComponent: () => import('./pages/signup1/signup1.page').then((m) => m.Signup1Page) },
   { path: 'signup2', loadComponent: () => import('./pages/signup2/signup2.page').then((m) => m.Signup2Page) },
-  { path: 'retail0', loadComponent: () => import('./pages/retail0/retail0.page').then((m) => m.Retail0Page) },
-  { path: 'retail1', loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page) },
+  {
+    path: 'retail0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/retail0/retail0.page').then((m) => m.Retail0Page),
+  },
+  {
+    path: 'retail1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page),
+  },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },

@@ -1,9 +1,222 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, search } from 'ionicons/icons';
+import { PayoffComponent } from '../../components/payoff/payoff.component';
+import { openQuery } from '../../components/query/query.component';
+import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { ApiResult, ModalResult, PagedData } from '../../models/api-types';
+import { AppData } from '../../models/app-data';
+import {
+  RetainOrderRaw,
+  RetainOrderRow,
+  hasGoodsLines,
+  retainOrderRowParams,
+  toRetainOrderRow,
+} from '../../models/retain-order-row';
+import { AlertService } from '../../providers/alert.service';
+import { OrderService } from '../../services/order.service';
+
+export const RetainStatus = {
+  Unpaid: '待支付',
+  ToPickUp: '待提货',
+  PickedUp: '已提货',
+  Done: '已完成',
+} as const;
 
 @Component({
   selector: 'app-retail1',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  templateUrl: './retail1.page.html',
+  styleUrl: './retail1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class Retail1Page {}
+export class Retail1Page {
+  private readonly orderService = inject(OrderService);
+  private readonly alertService = inject(AlertService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+
+  begintime = '';
+  endtime = '';
+  searchname = '';
+
+  readonly list = new PagedList<RetainOrderRaw, RetainOrderRow>((request) => this.fetchPage(request), {
+    map: toRetainOrderRow,
+  });
+  readonly orderRows = this.list.rows;
+  readonly hasMore = this.list.hasMore;
+  readonly pageSize = this.list.pageSize;
+
+  /** One row action at a time: a second tap while one is pending is ignored. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ chevronBack, search });
+  }
+
+  get pageIndex(): number {
+    return this.list.pageIndex;
+  }
+
+  // Every entry shows the server's state again; from page 1, so no page is shown twice.
+  ionViewWillEnter(): void {
+    void this.getRetainOrder();
+  }
+
+  getRetainOrder(): Promise<unknown> {
+    return this.list.reload();
+  }
+
+  private async fetchPage(request: {
+    pageIndex: number;
+    pageSize: number;
+  }): Promise<ApiResult<PagedData<RetainOrderRaw>>> {
+    const reply = await this.orderService.getRetainOrderForMember(
+      request.pageIndex,
+      request.pageSize,
+      this.begintime,
+      this.endtime,
+      this.searchname,
+      AppData.getSourceId(),
+    );
+    const data = reply.data;
+    if (!reply.status || !data || !Array.isArray(data.Items)) return { ...reply, status: false };
+    // An order without goods lines gets no card.
+    return { ...reply, data: { ...data, Items: data.Items.filter(hasGoodsLines) } };
+  }
+
+  queryData(): Promise<unknown> {
+    return this.list.reload();
+  }
+
+  setSearchName(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchname = value ?? '';
+  }
+
+  async gotoQuery(): Promise<void> {
+    const filter = await openQuery(this.modalCtrl, { placeholder: '请输入订单号查询' });
+    if (!filter) return;
+    this.begintime = filter.begintime ?? '';
+    this.endtime = filter.endtime ?? '';
+    this.searchname = filter.searchname ?? '';
+    await this.queryData();
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return this.list.refresh(event as unknown as SpinnerEvent);
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.list.loadMore(event as unknown as SpinnerEvent);
+  }
+
+  canDelete(row: RetainOrderRow): boolean {
+    return row.Status === RetainStatus.Unpaid;
+  }
+
+  canPay(row: RetainOrderRow): boolean {
+    return row.Status === RetainStatus.Unpaid;
+  }
+
+  canAgency(row: RetainOrderRow): boolean {
+    return row.Status !== RetainStatus.Unpaid && row.IsAgency && row.WholesaleId === 0;
+  }
+
+  canConfirm(row: RetainOrderRow): boolean {
+    return row.Status === RetainStatus.ToPickUp || row.Status === RetainStatus.PickedUp;
+  }
+
+  deleteOrder(row: RetainOrderRow): Promise<void> {
+    return this.once(async () => {
+      if (!(await this.alertService.confirm('确认删除？'))) return;
+      const reply = await this.orderService.deleteRetainOrder(row.Id, AppData.getUserId());
+      if (!reply.status) return;
+      await this.alertService.toast('删除成功！');
+      const shown = this.orderRows().find((r) => r.Id === row.Id);
+      if (shown) this.list.remove(shown);
+    });
+  }
+
+  payoffOrder(row: RetainOrderRow): Promise<void> {
+    return this.once(async () => {
+      const result = await this.showPayoff(row.Id, row.RealAmount, row.DiscountAmount);
+      if (result?.isOk) this.setStatus(row.Id, RetainStatus.ToPickUp);
+    });
+  }
+
+  /** Opens the pay-again dialog; resolves what it closed with (nothing when closed otherwise). */
+  async showPayoff(orderid: number, amount: number, discount: number): Promise<ModalResult | undefined> {
+    const modal = await this.modalCtrl.create({
+      component: PayoffComponent,
+      componentProps: { orderid, amount, discount },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ModalResult>();
+    return data ?? undefined;
+  }
+
+  confirmOk(row: RetainOrderRow): Promise<void> {
+    return this.once(async () => {
+      if (!(await this.alertService.confirm('确认已提货？'))) return;
+      const reply = await this.orderService.finlishRetainOrder(row.Id);
+      if (!reply.status) return;
+      await this.alertService.toast('确认成功！');
+      this.setStatus(row.Id, RetainStatus.Done);
+    });
+  }
+
+  agencyNow(row: RetainOrderRow): void {
+    void this.router.navigate(['/agency0'], { queryParams: retainOrderRowParams(row) });
+  }
+
+  goBack(): void {
+    void this.navCtrl.navigateRoot('/app/tabs/tab4');
+  }
+
+  private setStatus(id: number, status: string): void {
+    const shown = this.orderRows().find((r) => r.Id === id);
+    if (shown) this.list.patch(shown, { ...shown, Status: status });
+  }
+
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { Directive, Input, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronBack, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
+import { ApiResult, ModalResult, PrepayOrder } from '../../models/api-types';
+import { AppUtils } from '../../models/app-utils';
+import { PayType, PayTypeCode } from '../../models/pay-type';
+import { PayoffService } from '../../providers/payoff.service';
+
+/**
+ * The pay-again dialogs' common part: show the amount, ask the server for a new prepared
+ * payment of the order, hand it to the payment app, and close with `isOk` only when paid.
+ */
+@Directive()
+export abstract class PayAgainDialog implements OnInit {
+  protected readonly modalCtrl = inject(ModalController);
+  private readonly payoffService = inject(PayoffService);
+
+  /** Set by the opener through `componentProps`; taken as numbers on opening. */
+  @Input() orderid = 0;
+  @Input() amount = 0;
+
+  readonly wx = PayType.WX;
+  readonly zfb = PayType.ZFB;
+  payAmount = 0;
+  payAmount2 = '';
+  readonly payType = signal<PayTypeCode>(PayType.ZFB);
+
+  private pending = false;
+
+  constructor() {
+    addIcons({ chevronBack, logoWechat, logoAlipay, checkmarkCircle, ellipseOutline });
+  }
+
+  ngOnInit(): void {
+    this.orderid = Number(this.orderid) || 0;
+    this.payAmount = Number(this.amount) || 0;
+    this.payAmount2 = AppUtils.comdify(this.payAmount, 2);
+  }
+
+  protected abstract requestPayment(payType: PayTypeCode): Promise<ApiResult<PrepayOrder>>;
+
+  /** Runs once the payment app reported paid, before the dialog closes. */
+  protected afterPaid(): void {}
+
+  selectPayType(code: PayTypeCode): void {
+    this.payType.set(code);
+  }
+
+  async goBack(): Promise<void> {
+    const result: ModalResult = { isOk: false, data: null };
+    await this.modalCtrl.dismiss(result);
+  }
+
+  async payNow(): Promise<void> {
+    if (this.pending) return;
+    this.pending = true;
+    try {
+      const payType = this.payType();
+      const reply = await this.requestPayment(payType);
+      if (!reply.status) return;
+      if (!(await this.pay(payType, reply.data as PrepayOrder))) return;
+      this.afterPaid();
+      await this.modalCtrl.dismiss({ isOk: true });
+    } finally {
+      this.pending = false;
+    }
+  }
+
+  /** A payment call that fails outright counts as not paid: the dialog stays open. */
+  private async pay(payType: PayTypeCode, prepay: PrepayOrder): Promise<boolean> {
+    try {
+      return payType === PayType.WX
+        ? await this.payoffService.wechatPay(prepay)
+        : await this.payoffService.alipayPay(prepay);
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ApiResult, PrepayOrder } from '../../models/api-types';
+import { PayTypeCode } from '../../models/pay-type';
+import { OrderService } from '../../services/order.service';
+import { PayAgainDialog } from './pay-again-dialog';
+
+export const PAY_AGAIN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonListHeader,
+  IonItem,
+  IonLabel,
+];
+
+/** Pays the freight of a premium-goods order again. Inputs: `orderid`, `amount` (the freight). */
+@Component({
+  selector: 'app-payintegral',
+  templateUrl: './payintegral.component.html',
+  styleUrl: './payintegral.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PAY_AGAIN_IMPORTS,
+})
+export class PayintegralComponent extends PayAgainDialog {
+  private readonly orderService = inject(OrderService);
+
+  protected requestPayment(payType: PayTypeCode): Promise<ApiResult<PrepayOrder>> {
+    return this.orderService.payIntergralOrderAgain(this.orderid, payType);
+  }
+}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ApiResult, PrepayOrder } from '../../models/api-types';
+import { AppData } from '../../models/app-data';
+import { PayTypeCode } from '../../models/pay-type';
+import { StorageService } from '../../providers/storage.service';
+import { OrderService } from '../../services/order.service';
+import { PAY_AGAIN_IMPORTS } from '../payintegral/payintegral.component';
+import { PayAgainDialog } from '../payintegral/pay-again-dialog';
+
+/** Pays a retail order again. Inputs: `orderid`, `amount` (the part paid by app), `discount`. */
+@Component({
+  selector: 'app-payoff',
+  // The twin of the premium dialog: same layout, same texts.
+  templateUrl: '../payintegral/payintegral.component.html',
+  styleUrl: '../payintegral/payintegral.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PAY_AGAIN_IMPORTS,
+})
+export class PayoffComponent extends PayAgainDialog implements OnInit {
+  private readonly orderService = inject(OrderService);
+  private readonly storage = inject(StorageService);
+
+  @Input() discount = 0;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.discount = Number(this.discount) || 0;
+  }
+
+  protected requestPayment(payType: PayTypeCode): Promise<ApiResult<PrepayOrder>> {
+    return this.orderService.payAgainRetainOrder(this.orderid, payType, AppData.getUserId());
+  }
+
+  /** A paid order that carried the consignment discount uses up the carried-over amount. */
+  protected override afterPaid(): void {
+    const mine = AppData.mine;
+    if (this.discount > 0 && mine && Number(mine.IDefine8) === 1) {
+      mine.IDefine8 = 0;
+      this.storage.writeMine(mine);
+    }
+  }
+}
