@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
-import { GoodsService } from '../../services/goods.service';
+import { AdImage, GoodsService, HomeSets } from '../../services/goods.service';
 import { UpdateService } from '../../services/update.service';
 
 @Component({
@@ -16,9 +16,9 @@ export class Tab0Page implements OnInit {
   private readonly update = inject(UpdateService);
   private readonly router = inject(Router);
 
-  readonly advRows = signal<any[]>([]);
-  readonly moduleClasses = signal<any[]>([]);
-  readonly goodsClasses = signal<any[]>([]);
+  readonly advRows = signal<AdImage[]>([]);
+  readonly moduleClasses = signal<NonNullable<HomeSets['MallModuleClasses']>>([]);
+  readonly goodsClasses = signal<NonNullable<HomeSets['GoodsClasses']>>([]);
   /** The slide the pager dots mark. */
   readonly slide = signal(0);
 
@@ -29,7 +29,7 @@ export class Tab0Page implements OnInit {
     void this.loadSets();
   }
 
-  gotoGoodsClass(row: any): void {
+  gotoGoodsClass(row: { Id: number }): void {
     void this.router.navigate(['/goodsclass'], {
       queryParams: { classId: row.Id, goodsClasses: JSON.stringify(this.goodsClasses()) },
     });
@@ -56,6 +56,6 @@ export class Tab0Page implements OnInit {
   }
 }
 
-function listOf(value: unknown): any[] {
+function listOf<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) ? value : [];
 }

@@ -23,6 +23,7 @@ import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
+import { GoodsInfo } from '../../models/goods-item';
 import { AuthService } from '../../services/auth.service';
 import { GoodsService } from '../../services/goods.service';
 
@@ -38,14 +39,14 @@ export interface IntegralGoodsRow {
   MarketPrice2: string;
 }
 
-export function toIntegralGoodsRow(goods: any): IntegralGoodsRow {
+export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
   return {
     Id: goods.Id,
     Name: goods.Name,
     Image: goods.GoodMainImage,
-    SaledQty: goods.IDefine3,
-    UnitName: goods.SmallUnitName,
-    IntegralPrice: goods.FDefine1,
+    SaledQty: goods['IDefine3'] as number,
+    UnitName: goods.SmallUnitName ?? '',
+    IntegralPrice: goods.FDefine1 as number,
     IntegralPrice2: AppUtils.comdify(goods.FDefine1, 2),
     MarketPrice2: AppUtils.comdify(goods.MarketPrice, 2),
   };
@@ -77,7 +78,7 @@ export class Tab2Page {
   readonly isjoyou = signal(true);
   readonly featuresType = AppKeys.GoodsFeaturesTypes.INTEGRAL;
 
-  readonly list = new PagedList<any, IntegralGoodsRow>(
+  readonly list = new PagedList<GoodsInfo, IntegralGoodsRow>(
     ({ pageIndex, pageSize }) => this.goods.getIntegralGoodsPage2(pageIndex, pageSize, this.isjoyou(), ''),
     { map: toIntegralGoodsRow },
   );
