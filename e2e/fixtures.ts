@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
 
 /** Test controls of the demo server. */
@@ -32,11 +33,76 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-export const test = base.extend<{ demo: DemoControl }>({
+type PayScript = 'paid' | 'cancelled' | { fail: string };
+type ValueScript = string | null | { fail: string };
+
+/**
+ * Scripts the app's stand-ins for the payment apps, the scanner and the camera through
+ * `window.__mallTest` (e2e build only; see src/app/providers/platform/test-hook.ts).
+ * Call after `page.goto`: the lists live in the page and are read first in, first out.
+ */
+export class DeviceFakes {
+  constructor(private readonly page: Page) {}
+
+  private push(queue: 'pay' | 'scan' | 'camera', outcome: unknown): Promise<void> {
+    return this.page.evaluate(
+      ([q, o]) => {
+        const w = window as any;
+        const hook = (w.__mallTest ??= {});
+        (hook[q as string] ??= []).push(o);
+      },
+      [queue, outcome] as const,
+    );
+  }
+
+  /** The next WeChat Pay or Alipay payment ends so. */
+  nextPay(outcome: PayScript): Promise<void> {
+    return this.push('pay', outcome);
+  }
+
+  /** The next scan reads this text; null backs out of it. */
+  nextScan(outcome: ValueScript): Promise<void> {
+    return this.push('scan', outcome);
+  }
+
+  /** The next photo is this base64 JPEG; null cancels. Without one the file input opens (see `pickPhoto`). */
+  nextPhoto(outcome: ValueScript): Promise<void> {
+    return this.push('camera', outcome);
+  }
+
+  /** What the payment stand-ins were handed, in order. */
+  payRequests(): Promise<{ channel: 'wechat' | 'alipay'; request: any }[]> {
+    return this.page.evaluate(() => (window as any).__mallTest?.log?.pay ?? []);
+  }
+
+  /** Addresses opened in the in-app browser. */
+  openedUrls(): Promise<string[]> {
+    return this.page.evaluate(() => (window as any).__mallTest?.log?.browser ?? []);
+  }
+
+  /** Orientation calls: "landscape" for a lock, "unlock" for its release. */
+  orientationCalls(): Promise<string[]> {
+    return this.page.evaluate(() => (window as any).__mallTest?.log?.orientation ?? []);
+  }
+
+  /** Taps `trigger` (which opens the camera or album) and hands the file input a picture. */
+  async pickPhoto(trigger: () => Promise<void>, file = PHOTO_FIXTURE): Promise<void> {
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), trigger()]);
+    await chooser.setFiles(file);
+  }
+}
+
+/** A small upright JPEG for photo uploads. */
+export const PHOTO_FIXTURE = path.join(__dirname, 'assets', 'photo.jpg');
+
+export const test = base.extend<{ demo: DemoControl; device: DeviceFakes }>({
   demo: async ({ request }, use) => {
     const demo = new DemoControl(request);
     await demo.reset();
     await use(demo);
+  },
+  device: async ({ page }, use) => {
+    await use(new DeviceFakes(page));
   },
 });
 

@@ -1,14 +1,62 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PrepayOrder } from '../models/api-types';
+import { AlertService } from './alert.service';
+import { AlipayPort } from './platform/alipay.port';
+import { WechatPayPort, WechatPayRequest } from './platform/wechat-pay.port';
+
+export const PAYMENT_UNAVAILABLE = '此设备无法调起支付，请在手机应用中支付！';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 /** Hands a prepared payment to the payment app; resolves true only when paid. Never rejects. */
 @Injectable({ providedIn: 'root' })
 export class PayoffService {
-  wechatPay(_order: PrepayOrder): Promise<boolean> {
-    return Promise.resolve(false);
+  private readonly wechat = inject(WechatPayPort);
+  private readonly alipay = inject(AlipayPort);
+  private readonly alert = inject(AlertService);
+
+  async wechatPay(order: PrepayOrder): Promise<boolean> {
+    // Exactly these keys: WeChat Pay signs over them.
+    const request: WechatPayRequest = {
+      partnerid: order?.['partnerId'],
+      prepayid: order?.['prepayId'],
+      noncestr: order?.['nonceStr'],
+      timestamp: order?.['timeStamp'],
+      sign: order?.['sign'],
+      appid: order?.['appId'],
+    };
+    const outcome = await this.wechat.pay(request).catch(() => ({ kind: 'unavailable' as const }));
+    switch (outcome.kind) {
+      case 'paid':
+        void this.alert.toast(text(outcome.value), 2000);
+        return true;
+      case 'failed':
+        void this.alert.toast(text(outcome.reason), 2000);
+        return false;
+      default:
+        void this.alert.toast(PAYMENT_UNAVAILABLE, 2000);
+        return false;
+    }
   }
 
-  alipayPay(_order: PrepayOrder): Promise<boolean> {
-    return Promise.resolve(false);
+  async alipayPay(order: PrepayOrder): Promise<boolean> {
+    const outcome = await this.alipay.pay(order).catch(() => ({ kind: 'unavailable' as const }));
+    switch (outcome.kind) {
+      case 'result':
+        if (text(outcome.result.resultStatus) === '9000') {
+          void this.alert.toast('支付成功！', 2000);
+          return true;
+        }
+        void this.alert.toast(text(outcome.result.memo), 2000);
+        return false;
+      case 'error':
+        void this.alert.toast(text(outcome.error.memo), 2000);
+        return false;
+      default:
+        void this.alert.toast(PAYMENT_UNAVAILABLE, 2000);
+        return false;
+    }
   }
 }

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+import { ModalResult, QueryFilter } from '../../models/api-types';
+import { AppUtils } from '../../models/app-utils';
+
+/** What the dialog closes with through its own buttons. */
+export interface QueryPayload {
+  result: ModalResult<QueryFilter>;
+}
+
+export interface QueryParams {
+  placeholder?: string;
+  /** Hides the keyword row unless `AppUtils.isTrue` holds; not given shows it. */
+  showSearch?: unknown;
+  /** Initial begin date, "YYYY-MM-DD". */
+  begintime?: string;
+}
+
+type DateField = 'begintime' | 'endtime';
+
+/** The advanced filter of the record lists: begin date, end date and keyword. */
+@Component({
+  selector: 'app-query',
+  templateUrl: './query.component.html',
+  styleUrls: ['./query.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonModal,
+    IonDatetime,
+  ],
+})
+export class QueryComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  // Set by the modal controller from `componentProps` before the first check.
+  @Input() placeholder?: string;
+  @Input() showSearch?: unknown;
+  @Input() begintime?: string;
+
+  readonly model = signal<QueryFilter>({ begintime: '', endtime: '', searchname: '' });
+  /** The date field whose picker is open. */
+  readonly picking = signal<DateField | null>(null);
+  searchVisible = true;
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+
+  ngOnInit(): void {
+    this.searchVisible = this.showSearch === undefined || AppUtils.isTrue(this.showSearch);
+    this.model.set({ begintime: this.begintime || '', endtime: '', searchname: '' });
+  }
+
+  goBack(): Promise<boolean> {
+    return this.close({ isOk: false, data: null });
+  }
+
+  clearQuery(): void {
+    this.model.set({ begintime: '', endtime: '', searchname: '' });
+  }
+
+  confirmQuery(): Promise<boolean> {
+    const { begintime, endtime, searchname } = this.model();
+    return this.close({ isOk: true, data: { begintime, endtime, searchname } });
+  }
+
+  setSearchname(value: string | null | undefined): void {
+    this.model.update((m) => ({ ...m, searchname: value ?? '' }));
+  }
+
+  openPicker(field: DateField): void {
+    this.picking.set(field);
+  }
+
+  /** The picker's "确定": the picked day as "YYYY-MM-DD". */
+  pickDate(field: DateField, value: string | string[] | null | undefined): void {
+    const picked = Array.isArray(value) ? value[0] : value;
+    if (picked) this.model.update((m) => ({ ...m, [field]: picked.slice(0, 10) }));
+    this.picking.set(null);
+  }
+
+  /** The picker's "取消": the field stays as it was. */
+  cancelPicker(): void {
+    this.picking.set(null);
+  }
+
+  private close(result: ModalResult<QueryFilter>): Promise<boolean> {
+    const payload: QueryPayload = { result };
+    return this.modalCtrl.dismiss(payload);
+  }
+}
+
+/**
+ * Opens the dialog and waits for it to close: the filter when the user confirmed, null when they
+ * backed out or the system back closed it without a payload.
+ */
+export async function openQuery(
+  modalCtrl: ModalController,
+  params: QueryParams = {},
+): Promise<QueryFilter | null> {
+  const modal = await modalCtrl.create({ component: QueryComponent, componentProps: { ...params } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<QueryPayload | undefined>();
+  const result = data?.result;
+  return result?.isOk && result.data ? result.data : null;
+}

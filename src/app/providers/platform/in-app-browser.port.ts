@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { NativeService } from '../native.service';
+import { testHooks } from '../../../environments/test-hooks';
+import { logScripted } from './test-hook';
+
+/** Opens a page in the in-app browser (a new tab in a desktop browser). Never rejects. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(NativeService).isMobile() ? new DeviceInAppBrowserPort() : new WebInAppBrowserPort(),
+})
+export abstract class InAppBrowserPort {
+  abstract open(url: string): Promise<void>;
+}
+
+export class DeviceInAppBrowserPort extends InAppBrowserPort {
+  async open(url: string): Promise<void> {
+    await Browser.open({ url }).catch(() => undefined);
+  }
+}
+
+export class WebInAppBrowserPort extends InAppBrowserPort {
+  async open(url: string): Promise<void> {
+    logScripted('browser', url);
+    // The e2e build only notes the address, so that a test stays on its page.
+    if (!testHooks) window.open(url, '_blank', 'noopener');
+  }
+}
