@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { AppComponent } from './app.component';
 import { AppData } from './models/app-data';
 import { DeviceUiPort } from './providers/platform/device-ui.port';
+import { AuthService } from './services/auth.service';
 
 describe('AppComponent start-up', () => {
   const user = {
@@ -23,6 +24,7 @@ describe('AppComponent start-up', () => {
       providers: [
         { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
         { provide: DeviceUiPort, useValue: {} },
+        { provide: AuthService, useValue: {} },
       ],
     });
     TestBed.runInInjectionContext(() => new AppComponent());

@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { AppData } from './models/app-data';
 import { DeviceUiPort } from './providers/platform/device-ui.port';
 import { StorageService } from './providers/storage.service';
+import { AuthService } from './services/auth.service';
 
 @Component({
   selector: 'app-root',
@@ -12,6 +14,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
   private readonly deviceUi = inject(DeviceUiPort);
+  private readonly auth = inject(AuthService);
 
   constructor() {
     this.initializeApp();
@@ -38,6 +41,10 @@ export class AppComponent {
 
   /** The one-time header refresh from the server, for a restored user only. */
   protected refreshHeaderOnce(): void {
-    // wired to the account API
+    if (!AppData.isLogin()) return;
+    void this.auth.getUserInfo(AppData.getUserId()).then((result) => {
+      // Any server reply, accepted or refused, settles it; a failed transport tries again next start.
+      if (!result.transportFailure) this.storage.writeUpdateMine();
+    });
   }
 }

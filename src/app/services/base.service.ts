@@ -1,0 +1,132 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiResult, PagedData, SelectItem } from '../models/api-types';
+import { HttpService } from '../providers/http.service';
+
+type Row = Record<string, any>;
+
+/** Fill rule "blank if empty": an empty text, a missing value or null goes out as one blank. */
+export function blankIfEmpty(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? ' ' : value;
+}
+
+/** Picker search texts go out as the empty text when none was typed. */
+function emptyIfNone(value: unknown): unknown {
+  return value === undefined || value === null ? '' : value;
+}
+
+function rows(result: ApiResult): Row[] {
+  if (!result.status || !Array.isArray(result.data)) return [];
+  return result.data.filter((row): row is Row => typeof row === 'object' && row !== null);
+}
+
+/** Base data: system parameters, supplier, shop members, areas, banks, addresses. */
+@Injectable({ providedIn: 'root' })
+export class BaseService {
+  private readonly http = inject(HttpService);
+
+  /** The value of a `ParameterKeys` key; callers keep their own default when it fails. */
+  getSysParameter(key: string): Promise<ApiResult> {
+    return this.http.post('/SysParameter/GetSysParameter', { key });
+  }
+
+  /** `id` as it arrived in the route (text) or as a number. */
+  getSupplier(id: string | number): Promise<ApiResult> {
+    return this.http.post('/BaseInfoSupplier/GetOne', { id });
+  }
+
+  getShopMember(
+    pageindex: number,
+    pagesize: number,
+    begintime: string | null | undefined,
+    endtime: string | null | undefined,
+    searchname: string | null | undefined,
+    shopid: number,
+  ): Promise<ApiResult<PagedData>> {
+    return this.http.post('/Shoper/GetMemberInfoPage', {
+      pageindex,
+      pagesize,
+      shopid,
+      orderbyname: 'Id asc',
+      endtime: blankIfEmpty(endtime),
+      begintime: blankIfEmpty(begintime),
+      searchname: blankIfEmpty(searchname),
+    });
+  }
+
+  getProvince(name?: string | null): Promise<SelectItem[]> {
+    return this.getAreaInfo(0, 0, name);
+  }
+
+  getCityInfo(provice: number, name?: string | null): Promise<SelectItem[]> {
+    return this.getAreaInfo(provice, 0, name);
+  }
+
+  getDistrict(provice: number, city: number, name?: string | null): Promise<SelectItem[]> {
+    return this.getAreaInfo(provice, city, name);
+  }
+
+  /** Provinces with both ids 0, a province's cities with `city` 0, a city's districts with both set. */
+  async getAreaInfo(provice: number, city: number, name?: string | null): Promise<SelectItem[]> {
+    const result = await this.http.post('/Areas/GetAreaInfo', { provice, city, name: emptyIfNone(name) });
+    return rows(result).map(toSelectItem);
+  }
+
+  async getAreaInfo2(parentCode: string, name?: string | null): Promise<SelectItem[]> {
+    const result = await this.http.post('/Areas/GetAreaInfo2', { parentCode, name: blankIfEmpty(name) });
+    return rows(result).map(toSelectItem);
+  }
+
+  /** The bank rows exactly as the server sent them; no rows when the reply holds no list. */
+  async getBankName(name?: string | null): Promise<Row[]> {
+    const result = await this.http.post('/Banks/GetBankName', { name: emptyIfNone(name) });
+    return result.status && Array.isArray(result.data) ? (result.data as Row[]) : [];
+  }
+
+  /** Branch rows with `Id` and `Name` (the server's `SubBranch`), without `Code`. */
+  async getBankInfo(
+    provice: number,
+    city: number,
+    backname: string,
+    subbranch?: string | null,
+  ): Promise<SelectItem[]> {
+    const result = await this.http.post('/Banks/GetBankInfo', {
+      provice,
+      city,
+      backname,
+      subbranch: emptyIfNone(subbranch),
+    });
+    return rows(result).map((row) => ({ Id: row['Id'], Name: row['SubBranch'] }) as SelectItem);
+  }
+
+  getAddresssPage(
+    pageindex: number,
+    pagesize: number,
+    searchname: string | null | undefined,
+    userid: number,
+  ): Promise<ApiResult<PagedData>> {
+    return this.http.post('/BaseInfoAddress/GetPage', {
+      pageindex,
+      pagesize,
+      userid,
+      searchname: blankIfEmpty(searchname),
+    });
+  }
+
+  /** The user's default address, or no `data` when there is none. */
+  getAddresss(userid: number): Promise<ApiResult> {
+    return this.http.post('/BaseInfoAddress/GetAddresss', { userid });
+  }
+
+  /** `Id` 0 adds the address, any other id updates it. */
+  saveAddress(addressInfo: object): Promise<ApiResult> {
+    return this.http.post('/BaseInfoAddress/SaveAddress', { addressInfo });
+  }
+
+  deleteAddress(addressInfoId: number, userid: number): Promise<ApiResult> {
+    return this.http.post('/BaseInfoAddress/DeleteAddress', { addressInfoId, userid });
+  }
+}
+
+function toSelectItem(row: Row): SelectItem {
+  return { Id: row['Id'], Code: row['Code'], Name: row['Name'] };
+}
