@@ -4,13 +4,27 @@ import { DemoControl, expect, seedStorage, test } from './fixtures';
 const PASSWORD = 'demo1234';
 
 const USERS = {
-  member: { Id: 1, Code: '13800000001', Name: '林晓雨', SourceId: 1001, SourceType: 'USER_SOURCE_TYPE_MEMBER' },
+  member: {
+    Id: 1,
+    Code: '13800000001',
+    Name: '林晓雨',
+    SourceId: 1001,
+    SourceType: 'USER_SOURCE_TYPE_MEMBER',
+  },
   shop: { Id: 2, Code: '13800000002', Name: '陈建国', SourceId: 2002, SourceType: 'USER_SOURCE_TYPE_SHOP' },
 };
 
 /** A signed-in session as sign-in leaves it on the device. */
-async function seedSession(page: Page, kind: keyof typeof USERS, mine: Record<string, unknown>): Promise<void> {
-  await seedStorage(page, { USER_INFO: USERS[kind], MINE_INFO: { ...USERS[kind], ...mine }, UPDATE_MINE2: true });
+async function seedSession(
+  page: Page,
+  kind: keyof typeof USERS,
+  mine: Record<string, unknown>,
+): Promise<void> {
+  await seedStorage(page, {
+    USER_INFO: USERS[kind],
+    MINE_INFO: { ...USERS[kind], ...mine },
+    UPDATE_MINE2: true,
+  });
 }
 
 const MEMBER_MINE = {
@@ -41,8 +55,24 @@ async function signIn(page: Page, code: string): Promise<void> {
   await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
 }
 
+function premiumPage(names: string[]) {
+  const Items = names.map((Name, i) => ({
+    Id: 500 + i,
+    Name,
+    GoodMainImage: '',
+    IDefine3: 8,
+    SmallUnitName: '盒',
+    FDefine1: 1234.5,
+    MarketPrice: 99,
+  }));
+  return { IsSucceed: true, Msg: null, Data: { Items, PageCount: 1, ItemsCount: Items.length } };
+}
+
 async function queueReply(demo: DemoControl, data: Record<string, unknown>): Promise<void> {
-  await demo.script({ path: '/Person/GetConsignmentTimePoint', reply: { IsSucceed: true, Msg: null, Data: data } });
+  await demo.script({
+    path: '/Person/GetConsignmentTimePoint',
+    reply: { IsSucceed: true, Msg: null, Data: data },
+  });
 }
 
 test.describe('mine hub', () => {
@@ -111,16 +141,22 @@ test.describe('mine hub', () => {
 test.describe('premium tab', () => {
   test('a member sees the coupons and switches zones', async ({ page, demo }) => {
     await seedSession(page, 'member', MEMBER_MINE);
+    await demo.script([
+      { path: '/Goods/GetIntegralGoodsPage', reply: premiumPage(['包邮茶礼', '包邮果干']) },
+      { path: '/Goods/GetIntegralGoodsPage', reply: premiumPage(['到付红酒']) },
+    ]);
     await page.goto('/tabs/tab2');
 
     const tab = page.locator('app-tab2');
+    const names = tab.locator('[data-test="goods-row"] .name');
     await expect(tab.locator('[data-test="coupons"]')).toHaveText('我的优品券 860');
-    await expect(tab.locator('[data-test="goods-row"]').first()).toBeVisible();
-    const freeFirst = await tab.locator('[data-test="goods-row"] .name').first().textContent();
+    await expect(names).toHaveText(['包邮茶礼', '包邮果干']);
+    await expect(tab.locator('[data-test="goods-row"] .price').first()).toHaveText('1,234.50');
+    await expect(tab.locator('[data-test="goods-row"] del').first()).toHaveText('￥99.00');
 
     await tab.getByRole('tab', { name: '不包邮区' }).click();
     await expect(tab.getByRole('tab', { name: '不包邮区' })).toHaveClass(/chosen/);
-    await expect(tab.locator('[data-test="goods-row"] .name').first()).not.toHaveText(freeFirst!);
+    await expect(names).toHaveText(['到付红酒']);
 
     const sent = (await demo.log('/Goods/GetIntegralGoodsPage')).map((r) => r.body);
     expect(sent.map((b) => [b.pageindex, b.isjoyou])).toEqual([
@@ -140,7 +176,7 @@ test.describe('premium tab', () => {
   });
 
   test('a shop signing in after a member sees 0 coupons and its own header', async ({ page, demo }) => {
-    await signIn(page, USERS.member.code);
+    await signIn(page, USERS.member.Code);
     await page.locator('ion-tab-button', { hasText: 'Quvo优品' }).click();
     await expect(page.locator('app-tab2 [data-test="coupons"]')).toHaveText('我的优品券 860');
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
@@ -148,7 +184,7 @@ test.describe('premium tab', () => {
     await page.locator('app-tab4').getByRole('button', { name: '退出登录' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
-    await signIn(page, USERS.shop.code);
+    await signIn(page, USERS.shop.Code);
     await page.locator('ion-tab-button', { hasText: 'Quvo优品' }).click();
     await expect(page.locator('app-tab2 [data-test="coupons"]')).toHaveText('我的优品券 0');
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
