@@ -196,3 +196,51 @@ test.describe('premium tab', () => {
     expect((await demo.log('/Person/GetMemberIntegral')).length).toBe(1);
   });
 });
+
+test.describe('home and goods classes', () => {
+  test('the home classes lead to the goods-class screen, and 首页 back into the shell', async ({
+    page,
+    demo,
+  }) => {
+    const classes = [
+      { Id: 7, Name: '酒水', GoodsClassPath: '' },
+      { Id: 8, Name: '茶叶', GoodsClassPath: '' },
+    ];
+    await demo.script([
+      {
+        path: '/MainPage/GetSets',
+        reply: {
+          IsSucceed: true,
+          Msg: null,
+          Data: { GoodsClasses: classes, MallModuleClasses: [{ Name: '新品上架', IconPath: '' }] },
+        },
+        times: 2,
+      },
+      {
+        path: '/HomeSliderAds/GetAdsImages',
+        reply: { IsSucceed: true, Msg: null, Data: [{ ImageUrl: '' }] },
+        times: 2,
+      },
+    ]);
+    await page.goto('/tab0');
+    const home = page.locator('app-tab0');
+    await expect(home.getByText('新品上架')).toBeVisible();
+    await home.getByRole('button', { name: '茶叶' }).click();
+
+    await expect(page).toHaveURL(/\/goodsclass\?classId=8&goodsClasses=/);
+    const tabs = page.locator('app-goodsclass .class-tabs button');
+    await expect(tabs).toHaveText(['首页', '酒水', '茶叶']);
+    await expect(page.locator('app-goodsclass .class-tabs .selected')).toHaveText('茶叶');
+    const search = page.locator('app-goodsclass ion-searchbar input');
+    await expect(search).toHaveAttribute('placeholder', '请输入搜索关键字');
+    await search.fill('红茶');
+    await search.press('Enter');
+    await expect(search).toHaveValue('红茶');
+    await expect(page.locator('app-goodsclass .class-tabs .selected')).toHaveText('茶叶');
+
+    await tabs.first().click();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab0$/);
+    await expect(page.locator('app-tabs app-tab0').getByText('新品上架')).toBeVisible();
+    expect((await demo.log('/MainPage/GetSets')).map((r) => r.body)).toEqual([{}, {}]);
+  });
+});
