@@ -61,6 +61,23 @@ const TYPES: Record<string, string> = {
 
 const MAX_BODY = 20 * 1024 * 1024;
 
+// Pictures of the demo fixtures (goods, ads, icons), served whatever app build is in place.
+const DEMO_IMG_PREFIX = '/demo-img/';
+const DEMO_IMG_DIR = join(__dirname, 'img');
+
+/** Only plain file names of the folder itself: no separators, no dots but the extension's. */
+function serveDemoImage(res: ServerResponse, name: string): void {
+  if (!/^[a-z0-9-]+\.svg$/.test(name)) return sendJson(res, 404, { code: 404, msg: '未找到' });
+  const file = join(DEMO_IMG_DIR, name);
+  if (!existsSync(file)) return sendJson(res, 404, { code: 404, msg: '未找到' });
+  res.writeHead(200, {
+    'Content-Type': TYPES['.svg'],
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  createReadStream(file).pipe(res);
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const handlers = options.handlers ?? defaultHandlers;
   const root = options.root ? resolve(options.root) : undefined;
@@ -82,6 +99,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (path.startsWith('/__test/')) return testControl(req, res, path, url);
     if (req.method === 'POST') return api(req, res, path);
+    if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(DEMO_IMG_PREFIX))
+      return serveDemoImage(res, path.slice(DEMO_IMG_PREFIX.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, path);
     sendJson(res, 405, { code: 405, msg: 'method not allowed' });
   }

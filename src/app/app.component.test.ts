@@ -74,3 +74,59 @@ describe('AppComponent start-up', () => {
     expect(AppData.cartCount).toBe(0);
   });
 });
+
+describe('AppComponent one-time header refresh', () => {
+  const user = {
+    Id: 7,
+    Code: '13800000002',
+    Name: '陈',
+    SourceId: 2002,
+    SourceType: 'USER_SOURCE_TYPE_SHOP',
+  };
+  let getUserInfo: ReturnType<typeof vi.fn>;
+
+  async function start(stored: Record<string, string>, reply: object): Promise<void> {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    getUserInfo = vi.fn(async () => reply);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DeviceUiPort, useValue: {} },
+        { provide: AuthService, useValue: { getUserInfo } },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppComponent());
+    await Promise.resolve();
+    await Promise.resolve();
+  }
+
+  beforeEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+  });
+
+  const session = { USER_INFO: JSON.stringify(user), MINE_INFO: '{"Id":7,"Amount":1}' };
+
+  it.each([
+    ['an accepted reply', { status: true, data: {} }],
+    ['a refused reply', { status: false, data: null }],
+  ])('stores the marker after %s', async (_case, reply) => {
+    await start(session, reply);
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(getUserInfo).toHaveBeenCalledWith(7);
+    expect(localStorage.getItem('UPDATE_MINE2')).toBe('true');
+  });
+
+  it('stores no marker after a transport failure, so the next start asks again', async () => {
+    await start(session, { status: false, transportFailure: true });
+    expect(getUserInfo).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('UPDATE_MINE2')).toBeNull();
+    expect(localStorage.getItem('MINE_INFO')).toBe('{"Id":7,"Amount":1}');
+  });
+
+  it('asks nothing when no user was restored', async () => {
+    await start({ MINE_INFO: '{"Id":7}' }, { status: true, data: {} });
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(localStorage.getItem('UPDATE_MINE2')).toBeNull();
+  });
+});

@@ -4,7 +4,7 @@ import { AlertService } from './alert.service';
 import { AlipayPort } from './platform/alipay.port';
 import { WechatPayPort, WechatPayRequest } from './platform/wechat-pay.port';
 
-export const PAYMENT_UNAVAILABLE = '此设备无法调起支付，请在手机应用中支付！';
+export const PAYMENT_UNAVAILABLE = '无法调起支付！';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

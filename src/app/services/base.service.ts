@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, PagedData, SelectItem } from '../models/api-types';
 import { HttpService } from '../providers/http.service';
+import { RouteId, blankIfEmpty } from './query-fill';
 
 type Row = Record<string, any>;
-
-/** Fill rule "blank if empty": an empty text, a missing value or null goes out as one blank. */
-export function blankIfEmpty(value: unknown): unknown {
-  return value === undefined || value === null || value === '' ? ' ' : value;
-}
 
 /** Picker search texts go out as the empty text when none was typed. */
 function emptyIfNone(value: unknown): unknown {
@@ -30,7 +26,7 @@ export class BaseService {
   }
 
   /** `id` as it arrived in the route (text) or as a number. */
-  getSupplier(id: string | number): Promise<ApiResult> {
+  getSupplier(id: RouteId): Promise<ApiResult> {
     return this.http.post('/BaseInfoSupplier/GetOne', { id });
   }
 

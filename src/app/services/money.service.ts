@@ -35,7 +35,7 @@ export class MoneyService {
 
   /** The balance ledger; takes no filter, so status and dates are always "". */
   getMoneyPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getMoneyPage, this.unfiltered(pageindex, pagesize, memberid));
+    return this.http.post(MONEY_PATHS.getMoneyPage, unfiltered(pageindex, pagesize, memberid));
   }
 
   /** `flowtype`: "积分" for points, "优品券" for coupons. */
@@ -59,11 +59,11 @@ export class MoneyService {
   }
 
   getCreditPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getCreditPage, this.unfiltered(pageindex, pagesize, memberid));
+    return this.http.post(MONEY_PATHS.getCreditPage, unfiltered(pageindex, pagesize, memberid));
   }
 
   getCashoutPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getCashoutPage, this.unfiltered(pageindex, pagesize, memberid));
+    return this.http.post(MONEY_PATHS.getCashoutPage, unfiltered(pageindex, pagesize, memberid));
   }
 
   getExchangePage(
@@ -110,7 +110,7 @@ export class MoneyService {
   ): Promise<ApiResult<PagedData>> {
     return this.http.post(
       MONEY_PATHS.getShopRetainPage,
-      this.shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
+      shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
     );
   }
 
@@ -125,7 +125,7 @@ export class MoneyService {
   ): Promise<ApiResult<PagedData>> {
     return this.http.post(
       MONEY_PATHS.getShopWholesalePage,
-      this.shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
+      shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
     );
   }
 
@@ -163,26 +163,27 @@ export class MoneyService {
       begintime: blankIfEmpty(begintime),
     });
   }
+}
 
-  private unfiltered(pageindex: number, pagesize: number, memberid: number): object {
-    return { pageindex, pagesize, memberid, status: '', begintime: '', endtime: '', orderbyname: 'Id desc' };
-  }
+/** The ledger, recharge and withdrawal lists take no filter: status and dates always "". */
+function unfiltered(pageindex: number, pagesize: number, memberid: number): object {
+  return { pageindex, pagesize, memberid, status: '', begintime: '', endtime: '', orderbyname: 'Id desc' };
+}
 
-  private shopStatement(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    shopid: number,
-  ): object {
-    return {
-      pageindex,
-      pagesize,
-      shopid,
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    };
-  }
+function shopStatement(
+  pageindex: number,
+  pagesize: number,
+  begintime: Text,
+  endtime: Text,
+  searchname: Text,
+  shopid: number,
+): object {
+  return {
+    pageindex,
+    pagesize,
+    shopid,
+    endtime: blankIfEmpty(endtime),
+    begintime: blankIfEmpty(begintime),
+    searchname: blankIfEmpty(searchname),
+  };
 }

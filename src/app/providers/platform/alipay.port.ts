@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PrepayOrder } from '../../models/api-types';
 import { NativeService } from '../native.service';
-import { logScripted, takeScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 /** The Alipay payment service's result record. */
 export interface AlipayResult {
@@ -60,9 +60,13 @@ export class DeviceAlipayPort extends AlipayPort {
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebAlipayPort extends AlipayPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async pay(order: PrepayOrder): Promise<AlipayOutcome> {
-    logScripted('pay', { channel: 'alipay', request: order });
-    const scripted = takeScripted('pay');
+    this.hook.log('pay', { channel: 'alipay', request: order });
+    const scripted = this.hook.take('pay');
     if (scripted === undefined) return { kind: 'unavailable' };
     if (scripted === 'paid') return { kind: 'result', result: { resultStatus: '9000', memo: '' } };
     if (scripted === 'cancelled') {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 import { NativeService } from '../native.service';
-import { takeScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 export interface PhotoRequest {
   source: 'camera' | 'library';
@@ -46,8 +46,12 @@ export class DeviceCameraPort extends CameraPort {
 
 /** Browser stand-in: a file input, the picture re-encoded as JPEG of the asked quality. */
 export class WebCameraPort extends CameraPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async getPhoto(request: PhotoRequest): Promise<string> {
-    const scripted = takeScripted('camera');
+    const scripted = this.hook.take('camera');
     if (scripted === null) throw new Error('cancelled');
     if (typeof scripted === 'object') throw new Error(scripted.fail);
     if (typeof scripted === 'string') return scripted;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { NativeService } from '../native.service';
 import { testHooks } from '../../../environments/test-hooks';
-import { logScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 /** Opens a page in the in-app browser (a new tab in a desktop browser). Never rejects. */
 @Injectable({
@@ -21,8 +21,12 @@ export class DeviceInAppBrowserPort extends InAppBrowserPort {
 }
 
 export class WebInAppBrowserPort extends InAppBrowserPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async open(url: string): Promise<void> {
-    logScripted('browser', url);
+    this.hook.log('browser', url);
     // The e2e build only notes the address, so that a test stays on its page.
     if (!testHooks) window.open(url, '_blank', 'noopener');
   }

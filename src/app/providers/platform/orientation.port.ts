@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { NativeService } from '../native.service';
-import { logScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 /** The screen-orientation lock; only a device is turned. Never rejects, not worth waiting for. */
 @Injectable({
@@ -26,11 +26,15 @@ export class DeviceOrientationPort extends OrientationPort {
 
 /** A browser's orientation is never touched; the e2e build notes the calls. */
 export class WebOrientationPort extends OrientationPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async lockLandscape(): Promise<void> {
-    logScripted('orientation', 'landscape');
+    this.hook.log('orientation', 'landscape');
   }
 
   async unlock(): Promise<void> {
-    logScripted('orientation', 'unlock');
+    this.hook.log('orientation', 'unlock');
   }
 }

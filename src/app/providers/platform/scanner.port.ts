@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeService } from '../native.service';
-import { takeScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 export const SCAN_PROMPT = '将二维码/条码放入框内，即可自动扫描';
 
@@ -49,8 +49,12 @@ export class DeviceScannerPort extends ScannerPort {
 
 /** Browser stand-in: plays the result a test scripted; without one the scan counts as cancelled. */
 export class WebScannerPort extends ScannerPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async scan(): Promise<ScanOutcome> {
-    const scripted = takeScripted('scan');
+    const scripted = this.hook.take('scan');
     if (scripted === undefined || scripted === null) return { kind: 'cancelled' };
     if (typeof scripted === 'object') return { kind: 'failed', message: scripted.fail };
     return { kind: 'scanned', text: scripted };

@@ -30,28 +30,29 @@ export interface MallTestHook {
 type Queues = 'pay' | 'scan' | 'camera';
 type Logs = keyof MallTestHook['log'];
 
-function hook(): MallTestHook | undefined {
+/** Reads and writes the lists of one hook object; nothing at all when there is none. */
+export class TestHook {
+  constructor(private readonly target: () => Partial<MallTestHook> | undefined) {}
+
+  /** The next scripted outcome, or undefined when none is queued. */
+  take<K extends Queues>(queue: K): MallTestHook[K][number] | undefined {
+    const list = this.target()?.[queue] as MallTestHook[K][number][] | undefined;
+    return Array.isArray(list) && list.length > 0 ? list.shift() : undefined;
+  }
+
+  /** Notes what a stand-in was handed, for the browser tests to read. */
+  log<K extends Logs>(log: K, entry: MallTestHook['log'][K][number]): void {
+    const hook = this.target();
+    if (!hook) return;
+    hook.log ??= { pay: [], browser: [], orientation: [] };
+    const list = (hook.log[log] ??= []) as MallTestHook['log'][K][number][];
+    list.push(entry);
+  }
+}
+
+/** `window.__mallTest` in the e2e build; absent in every other build. */
+export const windowTestHook = new TestHook(() => {
   if (!testHooks || typeof window === 'undefined') return undefined;
   const w = window as unknown as { __mallTest?: Partial<MallTestHook> };
-  const h = (w.__mallTest ??= {});
-  h.pay ??= [];
-  h.scan ??= [];
-  h.camera ??= [];
-  h.log ??= { pay: [], browser: [], orientation: [] };
-  h.log.pay ??= [];
-  h.log.browser ??= [];
-  h.log.orientation ??= [];
-  return h as MallTestHook;
-}
-
-/** The next scripted outcome, or undefined when none is queued (always outside the e2e build). */
-export function takeScripted<K extends Queues>(queue: K): MallTestHook[K][number] | undefined {
-  const list = hook()?.[queue] as MallTestHook[K][number][] | undefined;
-  return list && list.length > 0 ? list.shift() : undefined;
-}
-
-/** Notes what a stand-in was handed, for the browser tests to read. */
-export function logScripted<K extends Logs>(log: K, entry: MallTestHook['log'][K][number]): void {
-  const list = hook()?.log[log] as MallTestHook['log'][K][number][] | undefined;
-  list?.push(entry);
-}
+  return (w.__mallTest ??= {});
+});

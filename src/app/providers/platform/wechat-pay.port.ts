@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeService } from '../native.service';
-import { logScripted, takeScripted } from './test-hook';
+import { TestHook, windowTestHook } from './test-hook';
 
 /** The request WeChat Pay takes, in its own lower-case keys. */
 export interface WechatPayRequest {
@@ -58,9 +58,13 @@ export class DeviceWechatPayPort extends WechatPayPort {
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebWechatPayPort extends WechatPayPort {
+  constructor(private readonly hook: TestHook = windowTestHook) {
+    super();
+  }
+
   async pay(request: WechatPayRequest): Promise<WechatPayOutcome> {
-    logScripted('pay', { channel: 'wechat', request });
-    const scripted = takeScripted('pay');
+    this.hook.log('pay', { channel: 'wechat', request });
+    const scripted = this.hook.take('pay');
     if (scripted === undefined) return { kind: 'unavailable' };
     if (scripted === 'paid') return { kind: 'paid' };
     if (scripted === 'cancelled') return { kind: 'failed', reason: '用户取消支付' };
