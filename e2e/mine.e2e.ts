@@ -47,11 +47,12 @@ const SHOP_MINE = {
   TotalAmount2: '128,900',
 };
 
+/** Signs in on the login screen that is already shown. */
 async function signIn(page: Page, code: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByPlaceholder(/手机/).fill(code);
-  await page.getByPlaceholder(/密码/).fill(PASSWORD);
-  await page.getByRole('button', { name: '登录' }).click();
+  const login = page.locator('app-login');
+  await login.locator('input[placeholder="请输入手机号码"]').fill(code);
+  await login.locator('input[placeholder="请输入登录密码"]').fill(PASSWORD);
+  await login.locator('ion-button', { hasText: '登录' }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
 }
 
@@ -176,8 +177,9 @@ test.describe('premium tab', () => {
   });
 
   test('a shop signing in after a member sees 0 coupons and its own header', async ({ page, demo }) => {
-    await signIn(page, USERS.member.Code);
-    await page.locator('ion-tab-button', { hasText: 'Quvo优品' }).click();
+    // The member's shell under /app/tabs stays alive through sign-out and the next sign-in.
+    await seedSession(page, 'member', MEMBER_MINE);
+    await page.goto('/app/tabs/tab2');
     await expect(page.locator('app-tab2 [data-test="coupons"]')).toHaveText('我的优品券 860');
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
     await expect(page.locator('app-tab4').getByText('林晓雨')).toBeVisible();
