@@ -3,8 +3,12 @@ import { StyleUtils } from './style-utils';
 describe('StyleUtils', () => {
   afterEach(() => vi.useRealTimers());
 
+  // Rows are made in a document without custom elements, so a real ion-item defined by
+  // another suite cannot bring its own shadow root.
+  const inert = document.implementation.createHTMLDocument('');
+
   function row(withShadow = true): HTMLElement {
-    const item = document.createElement('ion-item');
+    const item = inert.createElement('ion-item');
     if (withShadow) item.attachShadow({ mode: 'open' }).innerHTML = '<div class="item-native"></div>';
     return item;
   }
@@ -22,7 +26,7 @@ describe('StyleUtils', () => {
 
   it('initIonItemStyle strips the side padding of the first list’s rows 50 ms later only', () => {
     vi.useFakeTimers();
-    const page = document.createElement('div');
+    const page = inert.createElement('div');
     page.innerHTML = '<ion-list></ion-list><ion-list></ion-list>';
     const [first, second] = Array.from(page.querySelectorAll('ion-list'));
     const a = row();
@@ -53,7 +57,7 @@ describe('StyleUtils', () => {
 
   it('initIonItemStyle on a screen without a list does nothing', () => {
     vi.useFakeTimers();
-    StyleUtils.initIonItemStyle(document.createElement('div'));
+    StyleUtils.initIonItemStyle(inert.createElement('div'));
     expect(() => vi.advanceTimersByTime(50)).not.toThrow();
   });
 });

@@ -1,9 +1,26 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
 
+/** The user agreement, built into the app: no server call and no state. */
 @Component({
   selector: 'app-agree1',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  templateUrl: './agree1.page.html',
+  styleUrls: ['./agree1.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
 })
-export class Agree1Page {}
+export class Agree1Page {
+  private readonly nav = inject(NavController);
+
+  goBack(): void {
+    void this.nav.back();
+  }
+}

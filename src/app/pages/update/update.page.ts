@@ -1,9 +1,45 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 
+/** Asks iOS users to update from the App Store; nothing to tap. */
 @Component({
   selector: 'app-update',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  template: `
+    <ion-content [fullscreen]="true">
+      <div class="picture">
+        <img src="assets/icon/tutorial/t1.jpg" alt="" />
+        <p class="notice top">请到苹果应用商店更新！</p>
+        <p class="notice bottom">请到苹果应用商店更新！</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .picture {
+      position: relative;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    .notice {
+      position: absolute;
+      left: 0;
+      right: 0;
+      margin: 0;
+      text-align: center;
+      color: #ffffff;
+      font-weight: bold;
+      font-size: 20px;
+    }
+    .top {
+      top: 50px;
+    }
+    .bottom {
+      bottom: 12%;
+    }
+  `,
 })
 export class UpdatePage {}
