@@ -14,7 +14,7 @@ const USERS = {
   shop: { Id: 2, Code: '13800000002', Name: '陈建国', SourceId: 2002, SourceType: 'USER_SOURCE_TYPE_SHOP' },
 };
 
-/** A signed-in session as sign-in leaves it on the device. */
+/** A signed-in session as sign-in leaves it on the device, past the first-run agreement prompt. */
 async function seedSession(
   page: Page,
   kind: keyof typeof USERS,
@@ -24,6 +24,7 @@ async function seedSession(
     USER_INFO: USERS[kind],
     MINE_INFO: { ...USERS[kind], ...mine },
     UPDATE_MINE2: true,
+    FIRST_IN: true,
   });
 }
 
@@ -194,7 +195,9 @@ test.describe('premium tab', () => {
     await expect(hub.getByText('陈建国')).toBeVisible();
     await expect(hub.getByText('林晓雨')).toHaveCount(0);
     await expect(hub.locator('[data-test="badge"]')).toHaveText('店家');
-    await expect(hub.getByRole('heading', { name: '店家服务' })).toBeVisible();
+    // By text: after sign-in the root outlet is left aria-hidden by the overlays, so roles are hidden.
+    await expect(hub.locator('h2', { hasText: '店家服务' })).toBeVisible();
+    await expect(hub.locator('.queue')).toHaveCount(0);
     expect((await demo.log('/Person/GetMemberIntegral')).length).toBe(1);
   });
 });
