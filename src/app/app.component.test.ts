@@ -96,8 +96,10 @@ describe('AppComponent one-time header refresh', () => {
       ],
     });
     TestBed.runInInjectionContext(() => new AppComponent());
-    await Promise.resolve();
-    await Promise.resolve();
+    // The account API is imported on demand: wait for that import, then let the reply settle.
+    if (stored['USER_INFO'])
+      await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalled(), { timeout: 3000 });
+    await new Promise((settle) => setTimeout(settle, 20));
   }
 
   beforeEach(() => {

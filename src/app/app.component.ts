@@ -1,20 +1,20 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular/standalone';
+import { Component, Injector, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { Platform } from '@ionic/angular/common';
 import { AppData } from './models/app-data';
 import { DeviceUiPort } from './providers/platform/device-ui.port';
 import { StorageService } from './providers/storage.service';
-import { AuthService } from './services/auth.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [RouterOutlet],
+  template: `<router-outlet />`,
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
   private readonly deviceUi = inject(DeviceUiPort);
-  private readonly auth = inject(AuthService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeApp();
@@ -42,9 +42,12 @@ export class AppComponent {
   /** The one-time header refresh from the server, for a restored user only. */
   protected refreshHeaderOnce(): void {
     if (!AppData.isLogin()) return;
-    void this.auth.getUserInfo(AppData.getUserId()).then((result) => {
-      // Any server reply, accepted or refused, settles it; a failed transport tries again next start.
-      if (!result.transportFailure) this.storage.writeUpdateMine();
-    });
+    // The account API is loaded on demand, so start-up carries none of the screens' code.
+    void import('./services/auth.service')
+      .then(({ AuthService }) => this.injector.get(AuthService).getUserInfo(AppData.getUserId()))
+      .then((result) => {
+        // Any server reply, accepted or refused, settles it; a failed transport tries again next start.
+        if (!result.transportFailure) this.storage.writeUpdateMine();
+      });
   }
 }

@@ -6,24 +6,28 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import {
   RouteReuseStrategy,
+  Routes,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
   withRouterConfig,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
-import { routes } from './app.routes';
+
+/** Start-up loads only this; the framework, the route table and the screens come lazily. */
+export const rootRoutes: Routes = [
+  { path: '', loadChildren: () => import('./app.shell.routes').then((m) => m.shellRoutes) },
+];
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     provideHttpClient(),
     provideRouter(
-      routes,
+      rootRoutes,
       withPreloading(PreloadUnguarded),
       // An unknown address is refused quietly: the current screen stays.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),

@@ -1,0 +1,31 @@
+import { inject, provideEnvironmentInitializer } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Routes } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { initialize } from '@ionic/core/components';
+import { AppShellComponent } from './app-shell.component';
+import { routes } from './app.routes';
+
+// iOS look on every platform, Android included.
+export const IONIC_CONFIG = { mode: 'ios' as const, backButtonText: '' };
+
+/**
+ * The screen framework and every screen sit behind this one lazy boundary: the framework's
+ * standalone entry is a single module, so anything that imports it statically from start-up
+ * would put every component any screen uses into the start bundle.
+ */
+export const shellRoutes: Routes = [
+  {
+    path: '',
+    component: AppShellComponent,
+    providers: [
+      provideIonicAngular(IONIC_CONFIG),
+      // Route providers skip app initializers, so the framework is set up here instead.
+      provideEnvironmentInitializer(() => {
+        inject(DOCUMENT).documentElement.classList.add('ion-ce');
+        initialize(IONIC_CONFIG);
+      }),
+    ],
+    children: routes,
+  },
+];
