@@ -1,9 +1,201 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { SwiperContainer } from 'swiper/element';
+import { initCarousel, registerCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
+import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { AppData } from '../../models/app-data';
+import { AppKeys } from '../../models/app-keys';
+import { AppUtils } from '../../models/app-utils';
+import { findGoodsLine, oneUnitLine } from '../../models/cart-line';
+import { toCheckoutParams } from '../../models/checkout-params';
+import { GoodsInfo } from '../../models/goods-item';
+import { AlertService } from '../../providers/alert.service';
+import { StorageService } from '../../providers/storage.service';
+import { GoodsService } from '../../services/goods.service';
+import { MycartService } from '../../services/mycart.service';
+import { UpdateService } from '../../services/update.service';
 
+/** One row of the catalogue, as the list shows it. */
+export interface CatalogueRow {
+  Id: number;
+  Name: string;
+  Image: string;
+  ShopQty: unknown;
+  SaledQty: unknown;
+  UnitName: string;
+  RetainPrice: number;
+  RetainPrice2: string;
+  MarketPrice2: string;
+  BDefine1: unknown;
+}
+
+export interface AdRow {
+  ImageUrl: string;
+}
+
+export function toCatalogueRow(goods: GoodsInfo): CatalogueRow {
+  return {
+    Id: goods.Id,
+    Name: goods.Name,
+    Image: goods.GoodMainImage,
+    ShopQty: goods['ShopQty'],
+    SaledQty: goods['IDefine2'],
+    UnitName: goods.SmallUnitName ?? '',
+    RetainPrice: goods.RetainPrice,
+    RetainPrice2: AppUtils.comdify(goods.RetainPrice),
+    MarketPrice2: AppUtils.comdify(goods.MarketPrice),
+    BDefine1: goods.BDefine1,
+  };
+}
+
+/** The retail catalogue, the screen every user lands on. */
 @Component({
   selector: 'app-tab1',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class Tab1Page {}
+export class Tab1Page implements AfterViewInit {
+  private readonly goodsService = inject(GoodsService);
+  private readonly mycart = inject(MycartService);
+  private readonly updateService = inject(UpdateService);
+  private readonly storage = inject(StorageService);
+  private readonly alert = inject(AlertService);
+  private readonly router = inject(Router);
+
+  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
+
+  qryString = '';
+  readonly pageSize = AppData.pageSize;
+  readonly advRows = signal<AdRow[]>([]);
+  readonly goods = new PagedList<GoodsInfo, CatalogueRow>(
+    ({ pageIndex, pageSize }) =>
+      this.goodsService.getRetailGoodsPage(pageIndex, pageSize, this.qryString, AppData.getShopId()),
+    { pageSize: this.pageSize, map: toCatalogueRow },
+  );
+
+  private shown = false;
+
+  constructor() {
+    registerCarousel();
+    this.updateService.checkAndUpdateApp();
+    void this.loadAds();
+    if (AppData.getUserId() > 0 && !this.storage.hasCartItems())
+      void this.mycart.getCarItems(AppData.getUserId());
+    if (this.storage.isFirstIn()) setTimeout(() => void this.askAgreement(), 1000);
+  }
+
+  get pageIndex(): number {
+    return this.goods.pageIndex;
+  }
+
+  get hasMore(): boolean {
+    return this.goods.hasMore();
+  }
+
+  get goodsRows(): CatalogueRow[] {
+    return this.goods.rows();
+  }
+
+  ngAfterViewInit(): void {
+    initCarousel(this.carouselEl);
+    if (this.shown) startCarousel(this.carouselEl);
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    void this.queryData();
+    startCarousel(this.carouselEl);
+    this.storage.readCartCount();
+    this.storage.readCartItems();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    stopCarousel(this.carouselEl);
+  }
+
+  setQryString(value: string | null | undefined): void {
+    this.qryString = value ?? '';
+  }
+
+  queryData(): Promise<unknown> {
+    return this.goods.reload();
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return this.goods.refresh(event as unknown as SpinnerEvent);
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.goods.loadMore(event as unknown as SpinnerEvent);
+  }
+
+  gotoGoods(row: CatalogueRow): void {
+    void this.router.navigate(['/goods'], {
+      queryParams: { Id: row.Id, FeaturesType: AppKeys.GoodsFeaturesTypes.RETAIL },
+    });
+  }
+
+  buyNow(row: CatalogueRow, event?: Event): void {
+    event?.stopPropagation();
+    if (!AppData.user) {
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    if (!AppData.isMember()) {
+      void this.alert.info('只有会员才能购买！');
+      return;
+    }
+    const line =
+      findGoodsLine(AppData.cartItems, row.Id) ??
+      oneUnitLine({ GoodsId: row.Id, GoodsName: row.Name, GoodsImage: row.Image, Price: row.RetainPrice });
+    void this.router.navigate(['/retail0'], { queryParams: toCheckoutParams(line, row.BDefine1) });
+  }
+
+  private get carouselEl(): SwiperContainer | undefined {
+    return this.carousel()?.nativeElement;
+  }
+
+  private async loadAds(): Promise<void> {
+    const result = await this.goodsService.getAdsImages();
+    const ads = result.data;
+    if (result.status && Array.isArray(ads)) this.advRows.update((rows) => [...rows, ...ads]);
+  }
+
+  private async askAgreement(): Promise<void> {
+    const read = await this.alert.confirm('请您阅读《用户协议与隐私政策》', '提示');
+    this.storage.writeFirstIn();
+    if (read) void this.router.navigateByUrl('/agree1');
+  }
+}

@@ -1,9 +1,121 @@
-import { Component } from '@angular/core';
-import { IonTabBar, IonTabs } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  IonBadge,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/angular/standalone';
+import { AppData } from '../../models/app-data';
+import { EventService } from '../../services/event.service';
+import { MycartService } from '../../services/mycart.service';
+
+interface TabButton {
+  tab: string;
+  label: string;
+  icon: string;
+}
+
+/** Left to right; `tab0` has no button. */
+const TAB_BUTTONS: readonly TabButton[] = [
+  { tab: 'tab1', label: '心零售', icon: 'icon_xls' },
+  { tab: 'tab2', label: 'Quvo优品', icon: 'icon_myst' },
+  { tab: 'tab3', label: '购物车', icon: 'icon_gwc' },
+  { tab: 'tab4', label: '我的', icon: 'icon_mine' },
+];
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar],
-  template: '<ion-tabs><ion-tab-bar slot="bottom"></ion-tab-bar></ion-tabs>',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {}
+export class TabsPage implements OnDestroy {
+  private readonly mycart = inject(MycartService);
+  private readonly events = inject(EventService);
+
+  readonly buttons = TAB_BUTTONS;
+  /** The badge: units in the signed-in user's cart. */
+  readonly cartCount = signal(0);
+  /** Route name of the tab shown. */
+  readonly flag = signal('tab1');
+
+  /** The user whose count the badge shows (0: nobody). */
+  private countedUserId = 0;
+  private readonly stopListening: () => void;
+  private readonly tabs = viewChild(IonTabs);
+  private shownBefore = false;
+
+  constructor() {
+    this.stopListening = this.events.event.on(EventService.Keys.CartCount, () =>
+      this.cartCount.set(AppData.cartCount),
+    );
+    void this.countFor(AppData.getUserId());
+  }
+
+  /**
+   * The shell outlives sign-out and sign-in (it waits below the login screen), so on each
+   * return it makes sure the badge belongs to whoever is signed in now.
+   */
+  ionViewWillEnter(): void {
+    const userId = AppData.getUserId();
+    if (userId === 0) {
+      this.countedUserId = 0;
+      this.cartCount.set(0);
+    } else if (userId !== this.countedUserId) {
+      this.cartCount.set(0);
+      void this.countFor(userId);
+    }
+    // The first time, the tab's own outlet announces the tab screen itself.
+    if (this.shownBefore) this.tellShownTab('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shownBefore) this.tellShownTab('ionViewDidEnter');
+    this.shownBefore = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.tellShownTab('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tellShownTab('ionViewDidLeave');
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  changeTab(tab: string): void {
+    this.flag.set(tab);
+  }
+
+  iconOf(button: TabButton): string {
+    const state = this.flag() === button.tab ? '02' : '01';
+    return `assets/icon/home/${button.icon}${state}.png`;
+  }
+
+  /**
+   * The framework tells a tab screen only about switches between tabs. When the whole shell is
+   * covered by a screen opened above it, and shown again on the way back, the tab screen on
+   * show must hear it too: that is its leaving and its entry (a catalogue stops its carousel,
+   * reloads its first page; the mine tab reloads its balances).
+   */
+  private tellShownTab(name: string): void {
+    const outlet = this.tabs()?.outlet as IonRouterOutlet | undefined;
+    // By then the router has already let go of the tab's route, so ask the tab's stack.
+    const view = outlet?.getLastRouteView(outlet.getActiveStackId());
+    view?.element?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+  }
+
+  private async countFor(userId: number): Promise<void> {
+    this.countedUserId = userId;
+    if (userId <= 0) return;
+    const result = await this.mycart.getCarItemsCount(userId);
+    // A reply for a user who has since signed out is not this badge's any more.
+    if (result.status && this.countedUserId === userId) this.cartCount.set(Number(result.data) || 0);
+  }
+}

@@ -1,0 +1,57 @@
+import { register, SwiperContainer } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+import type { Swiper } from 'swiper/types';
+
+// The dots live in the carousel's shadow root, where no screen style reaches.
+const DOTS = `
+.swiper-pagination{position:absolute;left:0;bottom:6px;width:100%;text-align:center;z-index:10}
+.swiper-pagination-bullet{display:inline-block;width:7px;height:7px;margin:0 3px;border-radius:50%;
+  background:#fff;opacity:.6}
+.swiper-pagination-bullet-active{background:#0ccdc5;opacity:1}
+.swiper-pagination-bullet:only-child{display:none}`;
+
+let registered = false;
+
+/** Defines `<swiper-container>` and `<swiper-slide>` once for the whole app. */
+export function registerCarousel(): void {
+  if (registered) return;
+  registered = true;
+  register();
+}
+
+/**
+ * An image carousel with page dots that advances by itself only while a screen says so
+ * (`startCarousel` on entry, `stopCarousel` on leave). Declare it with `init="false"`.
+ * Slides may come and go afterwards: the carousel watches its children.
+ */
+export function initCarousel(el: SwiperContainer | undefined, delay = 3500): void {
+  // Not yet upgraded (no custom element defined) or already set up: nothing to do.
+  if (!el || swiperOf(el) || typeof el.initialize !== 'function') return;
+  Object.assign(el, {
+    modules: [Autoplay, Pagination],
+    pagination: true,
+    autoplay: { delay, disableOnInteraction: false },
+    rewind: true,
+    injectStyles: [DOTS],
+  });
+  try {
+    el.initialize();
+  } catch {
+    // A web view that cannot run it shows the first picture; the screen's own steps go on.
+    return;
+  }
+  swiperOf(el)?.autoplay?.stop();
+}
+
+export function startCarousel(el: SwiperContainer | undefined): void {
+  initCarousel(el);
+  swiperOf(el)?.autoplay?.start();
+}
+
+export function stopCarousel(el: SwiperContainer | undefined): void {
+  swiperOf(el)?.autoplay?.stop();
+}
+
+function swiperOf(el: SwiperContainer | undefined): Swiper | undefined {
+  return (el as { swiper?: Swiper } | undefined)?.swiper;
+}
