@@ -1,9 +1,67 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent, IonHeader, IonIcon, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { flame } from 'ionicons/icons';
+
+/** The class rows as the home screen hands them over: a JSON list of records. */
+export function parseGoodsClasses(text: string): any[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return null;
+    return value.filter((row) => typeof row === 'object' && row !== null);
+  } catch {
+    return null;
+  }
+}
 
 @Component({
   selector: 'app-goodsclass',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  templateUrl: './goodsclass.page.html',
+  styleUrls: ['./goodsclass.page.scss'],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GoodsclassPage {}
+export class GoodsclassPage {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  /** A text when it comes from the route, a number when tapped. */
+  readonly classId = signal<string | number>(0);
+  readonly goodsClasses = signal<any[]>([]);
+  readonly searchText = signal('');
+  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+  constructor() {
+    addIcons({ flame });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const classId = params.get('classId');
+      if (classId !== null) this.classId.set(classId);
+      const goodsClasses = params.get('goodsClasses');
+      if (goodsClasses !== null) {
+        const rows = parseGoodsClasses(goodsClasses);
+        if (rows) this.goodsClasses.set(rows);
+      }
+    });
+  }
+
+  isSelected(id: unknown): boolean {
+    return String(this.classId()) === String(id);
+  }
+
+  gotoTab0(): void {
+    this.classId.set(0);
+    void this.router.navigateByUrl('/app/tabs/tab0');
+  }
+
+  changeGoodsclass(row: any): void {
+    this.classId.set(row.Id);
+  }
+
+  /** The bar keeps what is typed; there is no goods search behind it yet. */
+  onSearchInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchText.set(value ?? '');
+  }
+}

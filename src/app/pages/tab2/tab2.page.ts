@@ -1,9 +1,175 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  cartOutline,
+  documentTextOutline,
+  receiptOutline,
+  swapHorizontalOutline,
+  ticket,
+} from 'ionicons/icons';
+import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { AppData } from '../../models/app-data';
+import { AppKeys } from '../../models/app-keys';
+import { AppUtils } from '../../models/app-utils';
+import { GoodsInfo } from '../../models/goods-item';
+import { AuthService } from '../../services/auth.service';
+import { GoodsService } from '../../services/goods.service';
+
+/** One premium goods as the list shows it. */
+export interface IntegralGoodsRow {
+  Id: number;
+  Name: string;
+  Image: string;
+  SaledQty: number;
+  UnitName: string;
+  IntegralPrice: number;
+  IntegralPrice2: string;
+  MarketPrice2: string;
+}
+
+export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
+  return {
+    Id: goods.Id,
+    Name: goods.Name,
+    Image: goods.GoodMainImage,
+    SaledQty: goods['IDefine3'] as number,
+    UnitName: goods.SmallUnitName ?? '',
+    IntegralPrice: goods.FDefine1 as number,
+    IntegralPrice2: AppUtils.comdify(goods.FDefine1, 2),
+    MarketPrice2: AppUtils.comdify(goods.MarketPrice, 2),
+  };
+}
 
 @Component({
   selector: 'app-tab2',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  templateUrl: './tab2.page.html',
+  styleUrls: ['./tab2.page.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page {}
+export class Tab2Page {
+  private readonly goods = inject(GoodsService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly integral = signal(0);
+  readonly isjoyou = signal(true);
+  readonly featuresType = AppKeys.GoodsFeaturesTypes.INTEGRAL;
+
+  readonly list = new PagedList<GoodsInfo, IntegralGoodsRow>(
+    ({ pageIndex, pageSize }) => this.goods.getIntegralGoodsPage2(pageIndex, pageSize, this.isjoyou(), ''),
+    { map: toIntegralGoodsRow },
+  );
+  readonly goodsRows = this.list.rows;
+  readonly hasMore = this.list.hasMore;
+
+  /** Whose coupons `integral` holds: another user's never show. */
+  private integralUserId = 0;
+  private integralTicket = 0;
+
+  constructor() {
+    addIcons({ cartOutline, documentTextOutline, receiptOutline, swapHorizontalOutline, ticket });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (params.get('fromPage') === 'Exchange0') {
+        this.forgetOtherUser();
+        this.integral.set(Number(AppData.mine?.Integral) || 0);
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.forgetOtherUser();
+    void this.queryData();
+    if (AppData.isMember()) void this.getMemberIntegral();
+  }
+
+  /** Page 1 of the chosen side. */
+  queryData(): Promise<unknown> {
+    return this.list.reload();
+  }
+
+  changeIsjoyou(isjoyou: boolean): void {
+    this.isjoyou.set(isjoyou);
+    void this.queryData();
+  }
+
+  doRefresh(event: SpinnerEvent): Promise<void> {
+    return this.list.refresh(event);
+  }
+
+  doInfinite(event: SpinnerEvent): Promise<void> {
+    return this.list.loadMore(event);
+  }
+
+  gotoExchange(): void {
+    void this.router.navigate(['/exchange0']);
+  }
+
+  gotoFlow(): void {
+    void this.router.navigate(['/points'], { queryParams: { flowtype: '优品券' } });
+  }
+
+  gotoOrders(): void {
+    void this.router.navigate(['/integral1']);
+  }
+
+  gotoGoods(row: IntegralGoodsRow): void {
+    void this.router.navigate(['/goods'], { queryParams: { Id: row.Id, FeaturesType: this.featuresType } });
+  }
+
+  /** Straight to premium checkout with one unit; the tap stays off the row. */
+  integralBuy(row: IntegralGoodsRow, event?: Event): void {
+    event?.stopPropagation();
+    void this.router.navigate(['/integral0'], {
+      queryParams: {
+        Id: 0,
+        Qty: 1,
+        GoodsId: row.Id,
+        GoodsName: row.Name,
+        GoodsImage: row.Image,
+        Price: row.IntegralPrice,
+        Amount: row.IntegralPrice,
+        Price2: row.IntegralPrice2,
+        Amount2: row.IntegralPrice2,
+        FeaturesType: this.featuresType,
+      },
+    });
+  }
+
+  private async getMemberIntegral(): Promise<void> {
+    const ticket = ++this.integralTicket;
+    const reply = await this.auth.getMemberIntegral(AppData.getSourceId());
+    if (ticket !== this.integralTicket || !reply.status) return;
+    this.integral.set(Number(reply.data) || 0);
+  }
+
+  private forgetOtherUser(): void {
+    const userId = AppData.getUserId();
+    if (userId === this.integralUserId) return;
+    this.integralUserId = userId;
+    this.integralTicket++;
+    this.integral.set(0);
+  }
+}

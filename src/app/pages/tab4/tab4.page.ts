@@ -1,9 +1,288 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  bagHandleOutline,
+  callOutline,
+  cameraOutline,
+  cardOutline,
+  cartOutline,
+  chevronForward,
+  cloudDownloadOutline,
+  cubeOutline,
+  documentTextOutline,
+  fileTrayFullOutline,
+  lockClosedOutline,
+  locationOutline,
+  logOutOutline,
+  personCircle,
+  personOutline,
+  qrCodeOutline,
+  receiptOutline,
+  shieldCheckmarkOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { AppData } from '../../models/app-data';
+import { MineInfo } from '../../models/mine-info';
+import { AuthService } from '../../services/auth.service';
+import { UpdateService } from '../../services/update.service';
+import { formatSeconds } from './format-seconds';
+
+/** Return signals after which the screen that came back has changed `mine` itself. */
+const HEADER_SIGNALS = ['photo', 'credit0', 'cashout0', 'points'];
+
+/** `IDefine8` 1: the member still holds the consignment discount. */
+const BADGE_COLOURS: Record<number, string> = { 1: '#fdb400', 0: '#0ccdc5' };
+
+export interface HubEntry {
+  label: string;
+  icon: string;
+  run: () => void;
+}
+
+export interface HubBlock {
+  title: string;
+  /** The link at the right of the title row. */
+  more?: HubEntry;
+  entries: HubEntry[];
+}
+
+interface QueueReply {
+  Point?: number;
+  GoodsName?: string;
+  GoodsUnit?: string;
+  AgencyTime?: number;
+}
 
 @Component({
   selector: 'app-tab4',
-  imports: [IonContent],
-  template: '<ion-content></ion-content>',
+  templateUrl: './tab4.page.html',
+  styleUrls: ['./tab4.page.scss'],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonNote, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab4Page {}
+export class Tab4Page implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly update = inject(UpdateService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly mine = signal<MineInfo>(new MineInfo());
+  readonly photoUrl = signal('');
+  readonly isMember = signal(false);
+  readonly isShoper = signal(false);
+  readonly agencyTime = signal(0);
+  readonly agencyTime2 = signal('');
+  readonly agencyPoint = signal(0);
+  readonly agencyGoods = signal('');
+  readonly agencyUnits = signal('');
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  /** Only the newest queue request may change the lines. */
+  private queueTicket = 0;
+  /** Whose queue the lines show, so another user never sees them. */
+  private queueUserId = 0;
+
+  readonly badgeColour = computed(() => {
+    const mine = this.mine();
+    if (!mine.SourceTypeName) return null;
+    return typeof mine.IDefine8 === 'number' ? (BADGE_COLOURS[mine.IDefine8] ?? null) : null;
+  });
+
+  readonly blocks = computed<HubBlock[]>(() => {
+    const member = this.isMember();
+    const blocks: HubBlock[] = [];
+    if (member) {
+      blocks.push({
+        title: '我的订单',
+        entries: [
+          { label: '购买', icon: 'bag-handle-outline', run: () => this.open('/retail1') },
+          { label: '销售', icon: 'trending-up-outline', run: () => this.open('/agency1') },
+        ],
+      });
+    }
+    if (this.isShoper()) {
+      blocks.push({
+        title: '店家服务',
+        more: { label: '我的会员', icon: 'chevron-forward', run: () => this.open('/member') },
+        entries: [
+          { label: '店家发货', icon: 'cube-outline', run: () => this.open('/retain') },
+          { label: '店家赊销', icon: 'receipt-outline', run: () => this.open('/agency') },
+          { label: '店家库存', icon: 'file-tray-full-outline', run: () => this.open('/stock') },
+          { label: '店家订货', icon: 'cart-outline', run: () => this.open('/order1') },
+        ],
+      });
+    }
+    const union: HubEntry[] = [
+      { label: '注册银联', icon: 'card-outline', run: () => this.openRegister() },
+      { label: '签约状态', icon: 'document-text-outline', run: () => this.open('/eztstatus') },
+    ];
+    if (!member) {
+      union.push({ label: '对公验证', icon: 'shield-checkmark-outline', run: () => this.open('/eztverify') });
+    }
+    blocks.push({ title: '签约银联', entries: union });
+    blocks.push({
+      title: '我的工具',
+      entries: [
+        { label: '分享二维码', icon: 'qr-code-outline', run: () => this.open('/share') },
+        { label: '个人资料', icon: 'person-outline', run: () => this.open('/person') },
+        { label: '修改头像', icon: 'camera-outline', run: () => this.openPhoto() },
+        { label: '我的地址', icon: 'location-outline', run: () => this.open('/address1') },
+        { label: '联系我们', icon: 'call-outline', run: () => this.open('/contact') },
+        { label: '检查更新', icon: 'cloud-download-outline', run: () => this.checkUpdate() },
+        { label: '修改密码', icon: 'lock-closed-outline', run: () => this.open('/chgpwd') },
+        { label: '退出登录', icon: 'log-out-outline', run: () => void this.logout() },
+      ],
+    });
+    return blocks;
+  });
+
+  constructor() {
+    addIcons({
+      bagHandleOutline,
+      callOutline,
+      cameraOutline,
+      cardOutline,
+      cartOutline,
+      chevronForward,
+      cloudDownloadOutline,
+      cubeOutline,
+      documentTextOutline,
+      fileTrayFullOutline,
+      lockClosedOutline,
+      locationOutline,
+      logOutOutline,
+      personCircle,
+      personOutline,
+      qrCodeOutline,
+      receiptOutline,
+      shieldCheckmarkOutline,
+      trendingUpOutline,
+    });
+    this.readAccountKind();
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      if (HEADER_SIGNALS.includes(params.get('fromPage') ?? '')) this.setMineInfo();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.readAccountKind();
+    if (!this.isMember() || AppData.getUserId() !== this.queueUserId) this.clearQueue();
+    this.setMineInfo();
+    void this.refreshBalances();
+    if (this.isMember()) void this.getConsignmentTimePoint();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+  }
+
+  /** Shows the session's header; without one, an empty header rather than the last user's. */
+  setMineInfo(): void {
+    const mine = AppData.mine;
+    // A copy as it stands, so an absent field stays absent (no badge without `IDefine8`).
+    this.mine.set(mine ? ({ ...mine } as MineInfo) : new MineInfo());
+    const path = mine?.HeaderPath;
+    this.photoUrl.set(typeof path === 'string' && path !== 'null' ? path : '');
+  }
+
+  async getConsignmentTimePoint(): Promise<void> {
+    const ticket = ++this.queueTicket;
+    const userId = AppData.getUserId();
+    const reply = await this.auth.getConsignmentTimePoint(AppData.getSourceId());
+    if (ticket !== this.queueTicket || !reply.status || !reply.data) return;
+    const data = reply.data as QueueReply;
+    this.stopCountdown();
+    this.queueUserId = userId;
+    const point = Number(data.Point) || 0;
+    const time = Number(data.AgencyTime) || 0;
+    this.agencyPoint.set(point);
+    this.agencyGoods.set(data.GoodsName ?? '');
+    this.agencyUnits.set(data.GoodsUnit ?? '');
+    this.agencyTime.set(time);
+    this.agencyTime2.set(formatSeconds(time));
+    if (point === 0 && time > 0) this.startCountdown();
+  }
+
+  formatSeconds(s: number): string {
+    return formatSeconds(s);
+  }
+
+  openPhoto(): void {
+    this.open('/photo', { photoUrl: this.photoUrl() });
+  }
+
+  openPerson(): void {
+    this.open('/person');
+  }
+
+  openPoints(): void {
+    this.open('/points', { flowtype: '积分' });
+  }
+
+  openAmount(): void {
+    this.open('/amount1');
+  }
+
+  openMoney(): void {
+    if (this.isMember()) this.open('/moneymember');
+    else if (this.isShoper()) this.open('/moneyshop');
+    else this.open('/moneyagent');
+  }
+
+  openRegister(): void {
+    if (this.isMember()) this.open('/eztpic', { regMerType: '02' });
+    else this.open('/ezttype');
+  }
+
+  checkUpdate(): void {
+    this.update.checkAndUpdateApp();
+  }
+
+  /** No confirmation: the session goes at once. */
+  async logout(): Promise<void> {
+    await this.auth.logout();
+    await this.router.navigateByUrl('/login');
+  }
+
+  open(path: string, queryParams?: Params): void {
+    void this.router.navigate([path], queryParams ? { queryParams } : undefined);
+  }
+
+  private readAccountKind(): void {
+    this.isShoper.set(AppData.isShoper());
+    this.isMember.set(AppData.isMember());
+  }
+
+  private async refreshBalances(): Promise<void> {
+    const reply = await this.auth.getUserAmountPoints(AppData.getUserId());
+    if (reply.status) this.setMineInfo();
+  }
+
+  private startCountdown(): void {
+    this.timer = setInterval(() => {
+      if (this.agencyTime() > 0) this.agencyTime.update((t) => t - 1);
+      this.agencyTime2.set(formatSeconds(this.agencyTime()));
+      if (this.agencyTime() <= 0) this.stopCountdown();
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** Hides both lines and drops any queue reply still on its way. */
+  private clearQueue(): void {
+    this.stopCountdown();
+    this.queueTicket++;
+    this.queueUserId = AppData.getUserId();
+    this.agencyTime.set(0);
+    this.agencyTime2.set('');
+    this.agencyPoint.set(0);
+    this.agencyGoods.set('');
+    this.agencyUnits.set('');
+  }
+}
