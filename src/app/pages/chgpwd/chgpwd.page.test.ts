@@ -61,12 +61,13 @@ describe('ChgpwdPage', () => {
   });
 
   it('sends a differing confirmation unchanged; on success toasts, signs out, then opens sign-in', async () => {
-    const { page } = open();
+    const { page, errors } = open();
     page.model = { oldPwd: 'old', newPwd1: 'new1', newPwd2: 'new2' };
     await page.changePassword();
     expect(auth.changePassword).toHaveBeenCalledWith(42, 'old', 'new1', 'new2');
     expect(steps).toEqual(['toast 密码修改成功！', 'logout', 'open /login']);
     expect(page.model).toEqual({ oldPwd: '', newPwd1: '', newPwd2: '' });
+    expect(errors()).toEqual([]);
   });
 
   it('keeps the user signed in and every entry after a refusal', async () => {

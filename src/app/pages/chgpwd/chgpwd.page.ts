@@ -75,8 +75,8 @@ export class ChgpwdPage {
     try {
       const result = await this.auth.changePassword(AppData.getUserId(), oldPwd, newPwd1, newPwd2);
       if (!result.status) return;
-      this.model = emptyModel();
-      this.cdr.markForCheck();
+      // Emptied like a fresh entry, so no required message shows under the emptied fields.
+      this.ionViewWillEnter();
       await this.alert.toast('密码修改成功！');
       await this.auth.logout();
       void this.nav.navigateRoot('/login');

@@ -77,12 +77,14 @@ describe('FgtpwdPage', () => {
   });
 
   it('resets with the phone as the account code, toasts and opens sign-in with the fields emptied', async () => {
-    const { page } = open();
+    const { page, errors } = open();
     page.model = { Phone: '13800000001', SmsCode: '4321', NewPwd1: 'n1', NewPwd2: 'n1' };
     await page.forgetPassword();
     expect(auth.forgetPassword).toHaveBeenCalledWith('13800000001', '4321', 'n1', 'n1');
     expect(steps).toEqual(['toast 密码修改成功！', 'open /login']);
     expect(page.model).toEqual({ Phone: '', SmsCode: '', NewPwd1: '', NewPwd2: '' });
+    // The emptied fields are not flagged while the toast shows.
+    expect(errors()).toEqual([]);
   });
 
   it('stays with every entry after a refusal', async () => {

@@ -85,8 +85,8 @@ export class FgtpwdPage {
     try {
       const result = await this.auth.forgetPassword(Phone, SmsCode, NewPwd1, NewPwd2);
       if (!result.status) return;
-      this.model = emptyModel();
-      this.cdr.markForCheck();
+      // Emptied like a fresh entry, so no required message shows under the emptied fields.
+      this.ionViewWillEnter();
       await this.alert.toast('密码修改成功！');
       void this.nav.navigateBack('/login');
     } finally {
