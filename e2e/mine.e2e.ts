@@ -109,6 +109,32 @@ test.describe('mine hub', () => {
     ]);
   });
 
+  test('each return to the hub reloads the balances and the queue once', async ({ page, demo }) => {
+    await seedSession(page, 'member', MEMBER_MINE);
+    await page.goto('/app/tabs/tab4');
+    const hub = page.locator('app-tab4');
+    const requests = async () =>
+      [
+        (await demo.log('/Person/GetAmountPointsByUserId')).length,
+        (await demo.log('/Person/GetConsignmentTimePoint')).length,
+      ].join('/');
+    await expect.poll(requests).toBe('1/1');
+
+    // A screen opened above the whole shell, then back.
+    await hub.getByRole('button', { name: '购买' }).click();
+    await expect(page).toHaveURL(/\/retail1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab4$/);
+    await expect.poll(requests).toBe('2/2');
+
+    // Another tab and back.
+    await page.locator('ion-tab-button', { hasText: '心零售' }).click();
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await expect.poll(requests).toBe('3/3');
+    await page.waitForTimeout(500);
+    expect(await requests()).toBe('3/3');
+  });
+
   test('a shop sees its services and the company verification, and no queue', async ({ page, demo }) => {
     await seedSession(page, 'shop', SHOP_MINE);
     await page.goto('/tabs/tab4');
@@ -195,8 +221,7 @@ test.describe('premium tab', () => {
     await expect(hub.getByText('陈建国')).toBeVisible();
     await expect(hub.getByText('林晓雨')).toHaveCount(0);
     await expect(hub.locator('[data-test="badge"]')).toHaveText('店家');
-    // By text: after sign-in the root outlet is left aria-hidden by the overlays, so roles are hidden.
-    await expect(hub.locator('h2', { hasText: '店家服务' })).toBeVisible();
+    await expect(hub.getByRole('heading', { name: '店家服务' })).toBeVisible();
     await expect(hub.locator('.queue')).toHaveCount(0);
     expect((await demo.log('/Person/GetMemberIntegral')).length).toBe(1);
   });
