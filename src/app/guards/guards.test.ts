@@ -41,4 +41,15 @@ describe('guards', () => {
     if (opens) expect(navigate).not.toHaveBeenCalled();
     else expect(navigate).toHaveBeenCalledWith('/app/tabs/tab1');
   });
+
+  it('TutorialGuard is not asked again once it has let the tutorial in', async () => {
+    let flag: unknown = undefined;
+    TestBed.overrideProvider(KeyValuePort, { useValue: { get: async () => flag } });
+    const guard = TestBed.inject(TutorialGuard);
+    expect(await guard.canMatch()).toBe(true);
+    // The tutorial's button stores the flag; a later opening in this run loads no module anew.
+    flag = true;
+    expect(await guard.canMatch()).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
