@@ -48,6 +48,8 @@ export class AppComponent {
       .then((result) => {
         // Any server reply, accepted or refused, settles it; a failed transport tries again next start.
         if (!result.transportFailure) this.storage.writeUpdateMine();
-      });
+      })
+      // Our own code failed to load: no marker, so the next start tries again.
+      .catch(() => undefined);
   }
 }

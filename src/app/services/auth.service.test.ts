@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../models/api-types';
 import { AppData } from '../models/app-data';
+import { UserInfo } from '../models/user-info';
 import { MineInfo } from '../models/mine-info';
 import { HttpService } from '../providers/http.service';
 import { EventService } from './event.service';
@@ -163,6 +164,16 @@ describe('AuthService', () => {
       expect(localStorage.getItem('MINE_INFO')).toBe('{"Id":1,"Amount":5}');
       expect(AppData.mine).toBeNull();
     });
+  });
+
+  it('drops a late header or balance reply once another user has signed in', async () => {
+    AppData.user = new UserInfo({ Id: 2, SourceType: 'USER_SOURCE_TYPE_SHOP' });
+    AppData.mine = new MineInfo({ Id: 2, Amount: 7, Amount2: '7' });
+    reply = { status: true, data: { ...member } };
+    await auth.getUserInfo(1);
+    await auth.getUserAmountPoints(1);
+    expect(AppData.mine).toMatchObject({ Id: 2, Amount: 7, Amount2: '7' });
+    expect(localStorage.getItem('MINE_INFO')).toBeNull();
   });
 
   describe('getUserAmountPoints', () => {

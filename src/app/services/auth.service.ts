@@ -90,6 +90,8 @@ export class AuthService {
     if (!result.status) return result;
     const data: unknown = result.data;
     if (!isRecord(data)) return refused(result);
+    // A late reply for a user who has since signed out must not become another user's header.
+    if (AppData.user && AppData.user.Id !== id) return result;
     this.storage.writeMine(buildMine(data));
     return result;
   }
@@ -101,7 +103,7 @@ export class AuthService {
     const data: unknown = result.data;
     if (!isRecord(data)) return refused(result);
     const mine = AppData.mine;
-    if (mine) {
+    if (mine && !(AppData.user && AppData.user.Id !== userid)) {
       mine.Amount = data['Amount'];
       mine.Points = data['IDefine6'];
       mine.Integral = data['Integral'];
