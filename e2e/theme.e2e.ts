@@ -69,6 +69,17 @@ test.describe('theme', () => {
     expect(bg.headers()['content-type']).toContain('image/png');
   });
 
+  test('a search bar draws its input as a 50 px pill', async ({ page }) => {
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1 ion-searchbar').first()).toBeVisible();
+    // A real (hydrated) search bar, outside any screen's own rules.
+    await mount(page, '<ion-searchbar></ion-searchbar>');
+    const input = page.locator('#theme-probe ion-searchbar .searchbar-input');
+    await expect(input).toBeAttached();
+    expect((await input.boundingBox())?.height).toBeCloseTo(50, 0);
+    expect(await input.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('50px');
+  });
+
   test('colours, the gradient button, toolbars and toasts take the app look', async ({ page }) => {
     await page.goto('/tabs/tab1');
     await expect(page.locator('ion-app')).toBeAttached();
