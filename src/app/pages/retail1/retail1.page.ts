@@ -5,7 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
@@ -16,8 +15,6 @@ import {
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronBack, search } from 'ionicons/icons';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { openQuery } from '../../components/query/query.component';
 import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
@@ -50,7 +47,6 @@ export const RetainStatus = {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonSearchbar,
     IonContent,
@@ -81,9 +77,7 @@ export class Retail1Page {
   /** One row action at a time: a second tap while one is pending is ignored. */
   private busy = false;
 
-  constructor() {
-    addIcons({ chevronBack, search });
-  }
+  constructor() {}
 
   get pageIndex(): number {
     return this.list.pageIndex;
