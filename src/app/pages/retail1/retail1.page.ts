@@ -77,8 +77,6 @@ export class Retail1Page {
   /** One row action at a time: a second tap while one is pending is ignored. */
   private busy = false;
 
-  constructor() {}
-
   get pageIndex(): number {
     return this.list.pageIndex;
   }
