@@ -62,6 +62,14 @@ async function search(page: Page, text: string): Promise<void> {
   await input.press('Enter');
 }
 
+/** Signs in on the login screen that is shown, landing on the catalogue. */
+async function signIn(page: Page, code: string): Promise<void> {
+  await page.locator('app-login ion-input[name="username"] input').fill(code);
+  await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
+  await page.locator('app-login ion-button.submit').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await catalogue(page)
     .locator('ion-content')
@@ -246,6 +254,68 @@ test.describe('storefront', () => {
       Amount2: '804.00',
       FeaturesType: 'FEATURES_TYPE_RETAIL',
     });
+  });
+
+  test("after a sign-out, the next user never sees the previous user's badge or cart lines", async ({
+    page,
+    demo,
+  }) => {
+    // A second member with one line of their own (goods 102, four units).
+    const db = (await (await page.request.get('/__test/db')).json()) as { users: Record<string, unknown>[] };
+    await demo.patch({
+      'users.4': {
+        ...db.users[0],
+        Id: 5,
+        Code: '13800000005',
+        Name: '周一鸣',
+        SourceId: 1005,
+      },
+      'cartLines.2': { Id: 601, UserId: 5, MemberId: 0, GoodsId: 102, Qty: 4 },
+    });
+    await seedStorage(page, { FIRST_IN: true });
+    await page.goto('/');
+    await tabButton(page, '购物车').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, '13800000001');
+    await expect(badge(page)).toHaveText('3');
+    await tabButton(page, '购物车').click();
+    await expect(cartCards(page)).toHaveCount(2);
+
+    await tabButton(page, '我的').click();
+    await page.locator('app-tab4').getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // Once the shell has slid away, every badge and cart name on screen is recorded.
+    await expect(badge(page)).toHaveCount(0);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as any).__seen = seen;
+      const record = () => {
+        for (const el of document.querySelectorAll('ion-tab-button ion-badge, app-tab3 .goods-name'))
+          if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            seen.push(el.textContent?.trim() ?? '');
+      };
+      new MutationObserver(record).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+
+    await signIn(page, '13800000005');
+    await expect(badge(page)).toHaveText('4');
+    await tabButton(page, '购物车').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab3$/);
+    await expect(cartCards(page)).toHaveCount(1);
+    await expect(cartCards(page)).toContainText('福建安溪铁观音礼盒 250g');
+    await expect(cartCards(page).locator('.qty')).toHaveText('4');
+
+    const seen: string[] = await page.evaluate(() => (window as any).__seen);
+    expect(seen).not.toContain('3');
+    expect(seen).not.toContain('2');
+    expect(seen.filter((text) => /普洱|大米/.test(text))).toEqual([]);
+    const asked = (await demo.log()).filter((l) => l.path.startsWith('/ShoppingCart/GetCarItems'));
+    expect(asked.at(-1)?.body).toEqual({ userid: 5 });
   });
 
   test('buy now from the catalogue hands the cart line over with the goods flag', async ({

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -7,6 +8,7 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
+  IonRouterOutlet,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -73,6 +75,12 @@ export class Tab3Page {
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
     void this.loadCartItems();
+    // Ionic shows a tab again a frame before its entry runs: another user's lines go first.
+    inject(IonRouterOutlet, { optional: true })
+      ?.stackWillChange.pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        if (AppData.getUserId() !== this.loadedFor) this.show([]);
+      });
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBadge,
   IonLabel,
@@ -53,13 +62,27 @@ export class TabsPage implements OnDestroy {
       this.cartCount.set(AppData.cartCount),
     );
     void this.countFor(AppData.getUserId());
+    // Ionic shows a page again a frame before its entry runs; by then the badge must already
+    // be this user's, so the check runs as soon as the shell is chosen to come back.
+    const host = inject(ElementRef).nativeElement as HTMLElement;
+    inject(IonRouterOutlet, { optional: true })
+      ?.stackWillChange.pipe(takeUntilDestroyed())
+      .subscribe(({ enteringView }) => {
+        if (enteringView?.element === host) this.followUser();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.followUser();
+    // The first time, the tab's own outlet announces the tab screen itself.
+    if (this.shownBefore) this.tellShownTab('ionViewWillEnter');
   }
 
   /**
    * The shell outlives sign-out and sign-in (it waits below the login screen), so on each
    * return it makes sure the badge belongs to whoever is signed in now.
    */
-  ionViewWillEnter(): void {
+  private followUser(): void {
     const userId = AppData.getUserId();
     if (userId === 0) {
       this.countedUserId = 0;
@@ -68,8 +91,6 @@ export class TabsPage implements OnDestroy {
       this.cartCount.set(0);
       void this.countFor(userId);
     }
-    // The first time, the tab's own outlet announces the tab screen itself.
-    if (this.shownBefore) this.tellShownTab('ionViewWillEnter');
   }
 
   ionViewDidEnter(): void {
