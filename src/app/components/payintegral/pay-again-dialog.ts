@@ -1,7 +1,7 @@
 import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBack, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { ApiResult, ModalResult, PrepayOrder } from '../../models/api-types';
 import { AppUtils } from '../../models/app-utils';
 import { PayType, PayTypeCode } from '../../models/pay-type';
@@ -20,8 +20,6 @@ export abstract class PayAgainDialog implements OnInit {
   @Input() orderid = 0;
   @Input() amount = 0;
 
-  readonly wx = PayType.WX;
-  readonly zfb = PayType.ZFB;
   payAmount = 0;
   payAmount2 = '';
   readonly payType = signal<PayTypeCode>(PayType.ZFB);
@@ -29,7 +27,7 @@ export abstract class PayAgainDialog implements OnInit {
   private pending = false;
 
   constructor() {
-    addIcons({ chevronBack, logoWechat, logoAlipay, checkmarkCircle, ellipseOutline });
+    addIcons({ chevronBack });
   }
 
   ngOnInit(): void {

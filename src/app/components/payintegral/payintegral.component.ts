@@ -15,6 +15,7 @@ import {
 import { ApiResult, PrepayOrder } from '../../models/api-types';
 import { PayTypeCode } from '../../models/pay-type';
 import { OrderService } from '../../services/order.service';
+import { PayTypesComponent } from '../pay-types/pay-types.component';
 import { PayAgainDialog } from './pay-again-dialog';
 
 export const PAY_AGAIN_IMPORTS = [
@@ -29,6 +30,7 @@ export const PAY_AGAIN_IMPORTS = [
   IonListHeader,
   IonItem,
   IonLabel,
+  PayTypesComponent,
 ];
 
 /** Pays the freight of a premium-goods order again. Inputs: `orderid`, `amount` (the freight). */

@@ -26,7 +26,8 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBack, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
+import { PayTypesComponent } from '../../components/pay-types/pay-types.component';
+import { chevronBack } from 'ionicons/icons';
 import { directOrderAccount } from '../../../environments/build-settings';
 import { PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
@@ -89,6 +90,7 @@ export const DIRECT_ORDER_ACCOUNT = new InjectionToken<string>('directOrderAccou
     IonLabel,
     IonNote,
     IonFooter,
+    PayTypesComponent,
   ],
 })
 export class Retail0Page {
@@ -101,9 +103,6 @@ export class Retail0Page {
   private readonly alertService = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly directAccount = inject(DIRECT_ORDER_ACCOUNT);
-
-  readonly wx = PayType.WX;
-  readonly zfb = PayType.ZFB;
 
   order: RetainOrder = this.newOrder();
   detail: RetainOrderLine = this.order.Details[0];
@@ -142,7 +141,7 @@ export class Retail0Page {
   private checkoutNo = 0;
 
   constructor() {
-    addIcons({ chevronBack, logoWechat, logoAlipay, checkmarkCircle, ellipseOutline });
+    addIcons({ chevronBack });
     // The same screen may be shown again with another line (Ionic reuses it): a new hand-over
     // starts a new checkout, the same one (a return by back navigation) keeps the state.
     this.route.queryParamMap
