@@ -12,8 +12,6 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -21,7 +19,8 @@ import {
 } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
 import { initCarousel, registerCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
-import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { PagedList } from '../../helpers/paged-list';
+import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -77,8 +76,7 @@ export function toCatalogueRow(goods: GoodsInfo): CatalogueRow {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
@@ -99,8 +97,12 @@ export class Tab1Page implements AfterViewInit {
   readonly pageSize = AppData.pageSize;
   readonly advRows = signal<AdRow[]>([]);
   readonly goods = new PagedList<GoodsInfo, CatalogueRow>(
-    ({ pageIndex, pageSize }) =>
-      this.goodsService.getRetailGoodsPage(pageIndex, pageSize, this.qryString, AppData.getShopId()),
+    (page) =>
+      this.goodsService.getRetailGoodsPage({
+        page,
+        filter: { searchname: this.qryString },
+        shopid: AppData.getShopId(),
+      }),
     { pageSize: this.pageSize, map: toCatalogueRow },
   );
 
@@ -151,14 +153,6 @@ export class Tab1Page implements AfterViewInit {
 
   queryData(): Promise<unknown> {
     return this.goods.reload();
-  }
-
-  doRefresh(event: Event): Promise<void> {
-    return this.goods.refresh(event as unknown as SpinnerEvent);
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.goods.loadMore(event as unknown as SpinnerEvent);
   }
 
   gotoGoods(row: CatalogueRow): void {
