@@ -31,6 +31,7 @@ import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
 import { GoodsService } from '../../services/goods.service';
 import { MycartService } from '../../services/mycart.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import { UpdateService } from '../../services/update.service';
 
 /** One row of the catalogue, as the list shows it. */
@@ -90,6 +91,7 @@ export class Tab1Page implements AfterViewInit {
   private readonly storage = inject(StorageService);
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
+  private readonly purchase = inject(PurchaseRulesService);
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
@@ -163,14 +165,7 @@ export class Tab1Page implements AfterViewInit {
 
   buyNow(row: CatalogueRow, event?: Event): void {
     event?.stopPropagation();
-    if (!AppData.user) {
-      void this.router.navigateByUrl('/login');
-      return;
-    }
-    if (!AppData.isMember()) {
-      void this.alert.info('只有会员才能购买！');
-      return;
-    }
+    if (!this.purchase.memberMayBuy()) return;
     const line =
       findGoodsLine(AppData.cartItems, row.Id) ??
       oneUnitLine({ GoodsId: row.Id, GoodsName: row.Name, GoodsImage: row.Image, Price: row.RetainPrice });
