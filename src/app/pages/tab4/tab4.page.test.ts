@@ -438,6 +438,40 @@ describe('Tab4Page', () => {
       expect(page.agencyGoods()).toBe('红酒');
     });
 
+    it('does not tick while the tab is hidden, and restarts from the next reply on entry', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      vi.advanceTimersByTime(2000);
+      page.ionViewWillLeave();
+      expect(vi.getTimerCount()).toBe(0);
+      const ticks = vi.spyOn(page.agencyTime, 'set');
+      vi.advanceTimersByTime(3600_000);
+      expect([ticks.mock.calls, page.agencyTime()]).toEqual([[], 98]);
+
+      queueReply({ Point: 0, AgencyTime: 60, GoodsName: '红酒' });
+      await enter();
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(58);
+    });
+
+    it('goes on from the shown figure, less the time away, when the entry brings no new one', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(10_500);
+      queueReply(null, false);
+      await enter();
+      expect(page.agencyTime2()).toBe(formatSeconds(90));
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(88);
+    });
+
     it('stops and hides for a non-member entry, and sends no queue request', async () => {
       vi.useFakeTimers();
       signIn('member');
