@@ -284,18 +284,18 @@ describe('Tab4Page', () => {
 
   describe('header', () => {
     it.each([
-      [1, 'rgb(253, 180, 0)'],
-      [0, 'rgb(12, 205, 197)'],
+      [1, 'badge badge-discount'],
+      [0, 'badge badge-plain'],
       [2, null],
       [undefined, null],
-    ])('IDefine8 %s colours the badge %s', async (flag, colour) => {
+    ])('IDefine8 %s gives the badge %s', async (flag, look) => {
       signIn('member', { SourceTypeName: '会员' });
       (AppData.mine as any).IDefine8 = flag;
       if (flag === undefined) delete (AppData.mine as any).IDefine8;
       create();
       await enter();
       const badge = el().querySelector('[data-test="badge"]') as HTMLElement | null;
-      expect(badge?.style.backgroundColor ?? null).toBe(colour);
+      expect(badge?.className ?? null).toBe(look);
     });
 
     it('shows no badge without a kind name', async () => {

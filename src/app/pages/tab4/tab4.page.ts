@@ -33,8 +33,10 @@ import { formatSeconds } from './format-seconds';
 /** Return signals after which the screen that came back has changed `mine` itself. */
 const HEADER_SIGNALS = ['photo', 'credit0', 'cashout0', 'points'];
 
-/** `IDefine8` 1: the member still holds the consignment discount. */
-const BADGE_COLOURS: Record<number, string> = { 1: '#fdb400', 0: '#0ccdc5' };
+/** `IDefine8` 1: the member still holds the consignment discount; the theme colours each look. */
+const BADGE_LOOKS: Record<number, BadgeLook> = { 1: 'discount', 0: 'plain' };
+
+export type BadgeLook = 'discount' | 'plain';
 
 export interface HubEntry {
   label: string;
@@ -87,10 +89,10 @@ export class Tab4Page implements OnDestroy {
   /** When a countdown was stopped because the tab was left; null while none waits. */
   private pausedAt: number | null = null;
 
-  readonly badgeColour = computed(() => {
+  readonly badgeLook = computed<BadgeLook | null>(() => {
     const mine = this.mine();
     if (!mine.SourceTypeName) return null;
-    return typeof mine.IDefine8 === 'number' ? (BADGE_COLOURS[mine.IDefine8] ?? null) : null;
+    return typeof mine.IDefine8 === 'number' ? (BADGE_LOOKS[mine.IDefine8] ?? null) : null;
   });
 
   readonly blocks = computed<HubBlock[]>(() => {
