@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 /** The request WeChat Pay takes, in its own lower-case keys. */
 export interface WechatPayRequest {
@@ -58,7 +59,7 @@ export class DeviceWechatPayPort extends WechatPayPort {
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebWechatPayPort extends WechatPayPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 
