@@ -1,23 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
-
-const USERS = {
-  member: {
-    Id: 1,
-    Code: '13800000001',
-    Name: '林晓雨',
-    SourceId: 1001,
-    SourceType: 'USER_SOURCE_TYPE_MEMBER',
-  },
-  agent: { Id: 3, Code: '13800000003', Name: '王立新', SourceId: 3003, SourceType: 'USER_SOURCE_TYPE_AGENT' },
-  supplier: {
-    Id: 4,
-    Code: '13800000004',
-    Name: '赵明',
-    SourceId: 4004,
-    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
-  },
-};
+import { DEMO_USERS, expect, seedStorage, test } from './fixtures';
 
 /** The WCAG contrast of an element's text against its own background. */
 function contrastOf(page: Page, selector: string): Promise<number> {
@@ -43,7 +25,7 @@ test.describe('legibility', () => {
     ['supplier', 0, '供应商'],
   ] as const) {
     test(`the ${kind}'s badge (IDefine8 ${flag}) reads at a contrast of 4.5:1 or more`, async ({ page }) => {
-      const user = USERS[kind];
+      const user = DEMO_USERS[kind];
       await seedStorage(page, {
         USER_INFO: user,
         MINE_INFO: { ...user, SourceTypeName: name, IDefine8: flag, TotalAmount2: '0' },

@@ -1,15 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { DEMO_USERS, expect, seedStorage, test } from './fixtures';
 
-const member = {
-  Id: 1,
-  Code: '13800000001',
-  Name: '林晓雨',
-  SourceId: 1001,
-  SourceType: 'USER_SOURCE_TYPE_MEMBER',
-};
+const member = DEMO_USERS.member;
 const header = {
   ...member,
   Amount: 1288.5,
