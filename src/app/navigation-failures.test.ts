@@ -5,13 +5,13 @@ import { AlertService } from './providers/alert.service';
 import { LOAD_FAILURE_TOAST, onNavigationError } from './navigation-failures';
 
 @Component({ template: '' })
-class Screen {}
+class BlankPage {}
 
 const chunkGone = () =>
   Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://mall.test/chunk-X.js'));
 
 const routes: Routes = [
-  { path: 'tabs/tab1', component: Screen },
+  { path: 'tabs/tab1', component: BlankPage },
   { path: 'goods', loadComponent: chunkGone },
   { path: 'tab0', loadChildren: chunkGone },
   {
@@ -21,7 +21,7 @@ const routes: Routes = [
         throw new Error('guard fault');
       },
     ],
-    component: Screen,
+    component: BlankPage,
   },
 ];
 
