@@ -22,7 +22,23 @@ export class DemoControl {
   async patch(values: Record<string, unknown>): Promise<void> {
     await this.request.post('/__test/db', { data: values });
   }
+
+  /** The server's data as it stands. */
+  async db(): Promise<any> {
+    return (await this.request.get('/__test/db')).json();
+  }
 }
+
+/** A button of the tab bar on show. */
+export const tabButton = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ hasText: label, visible: true });
+
+/** The badge of the cart tab. */
+export const cartBadge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
+
+/** A record of the device store, parsed. */
+export const storedJson = async (page: Page, key: string): Promise<any> =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
 
 /** The demo's accounts as sign-in stores their user records on the device. */
 export const DEMO_USERS = {
