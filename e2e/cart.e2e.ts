@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, cartBadge, expect, seedStorage, storedJson, tabButton, test } from './fixtures';
+import {
+  DEMO_USERS,
+  cartBadge,
+  catalogueOnShow,
+  deleteFromCart,
+  expect,
+  findInCatalogue,
+  seedStorage,
+  storedJson,
+  tabButton,
+  test,
+} from './fixtures';
 
 // The member's cart on the demo server: line 501 (普洱, two units) and line 502 (大米, one unit).
 const MEMBER = {
@@ -12,7 +23,7 @@ const STEP = '/ShoppingCart/AddOrUpdateCarItem';
 
 const cards = (page: Page) => page.locator('app-tab3 .cart-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
+const catalogue = catalogueOnShow;
 const serverLine = async (page: Page, id: number) =>
   ((await (await page.request.get('/__test/db')).json()).cartLines as { Id: number; Qty: number }[]).find(
     (l) => l.Id === id,
@@ -104,13 +115,7 @@ test.describe('a cart that agrees with the server', () => {
   test('a line added while the device store is full still shows in the cart', async ({ page, demo }) => {
     await seedStorage(page, MEMBER);
     await page.goto('/');
-    await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    const input = catalogue(page).locator('ion-searchbar input');
-    await input.fill('铁观音');
-    await input.press('Enter');
-    await expect(catalogue(page).locator('.goods-row')).toHaveCount(1);
-    await catalogue(page).locator('.goods-row').click();
+    await (await findInCatalogue(page, '铁观音')).click();
     const detail = page.locator('app-goods');
     await expect(detail.locator('.goods-name')).toHaveText('福建安溪铁观音礼盒 250g');
 

@@ -1,10 +1,21 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, cartBadge, expect, seedStorage, tabButton, test } from './fixtures';
+import {
+  DemoControl,
+  DEMO_USERS,
+  cartBadge,
+  catalogueOnShow,
+  deleteFromCart,
+  expect,
+  findInCatalogue,
+  seedStorage,
+  tabButton,
+  test,
+} from './fixtures';
 
 const header = { ...DEMO_USERS.member, Amount: 1288.5, Amount2: '1,289', ShopId: 2002, IDefine8: 1 };
 const CREATE = '/Retain/CreatePayOrder';
 
-const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
+const catalogue = catalogueOnShow;
 const checkout = (page: Page) => page.locator('app-retail0');
 const creates = async (page: Page) =>
   (await page.request.get(`/__test/log?path=${encodeURIComponent(CREATE)}`)).json();
@@ -21,15 +32,20 @@ async function signIn(page: Page): Promise<void> {
 
 /** The cart icon of the catalogue row found by `word`: checkout of that goods at once. */
 async function buyAtOnce(page: Page, word: string): Promise<void> {
-  await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const input = catalogue(page).locator('ion-searchbar input');
-  await input.fill(word);
-  await input.press('Enter');
-  await expect(catalogue(page).locator('.goods-row')).toHaveCount(1);
-  await catalogue(page).locator('.goods-row').getByRole('button', { name: '立即购买' }).click();
+  const row = await findInCatalogue(page, word);
+  await row.getByRole('button', { name: '立即购买' }).click();
   await expect(page).toHaveURL(/\/retail0\?/);
   await expect(checkout(page).locator('.pay-now')).toBeVisible();
+}
+
+/** A signed-in member pays for 大米 from the catalogue; the create is answered `delayMs` later. */
+async function payWithCreateHeld(page: Page, demo: DemoControl, delayMs: number): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await buyAtOnce(page, '大米');
+  await demo.script({ path: CREATE, delayMs });
+  await checkout(page).locator('.pay-now').click();
+  await expect.poll(async () => (await creates(page)).length).toBe(1);
 }
 
 /** Answers every alert on show with its last button, the newest (topmost) first; their messages. */
@@ -81,12 +97,7 @@ test.describe('one order per checkout', () => {
     demo,
     device,
   }) => {
-    await signIn(page);
-    await page.goto('/');
-    await buyAtOnce(page, '大米');
-    await demo.script({ path: CREATE, delayMs: 2000 });
-    await checkout(page).locator('.pay-now').click();
-    await expect.poll(async () => (await creates(page)).length).toBe(1);
+    await payWithCreateHeld(page, demo, 2000);
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     // The order lands meanwhile; no payment app pulls the member back.
@@ -112,12 +123,7 @@ test.describe('one order per checkout', () => {
   }) => {
     const before = (await demo.db()).retainOrders.length;
     await page.clock.install();
-    await signIn(page);
-    await page.goto('/');
-    await buyAtOnce(page, '大米');
-    await demo.script({ path: CREATE, delayMs: 4000 });
-    await checkout(page).locator('.pay-now').click();
-    await expect.poll(async () => (await creates(page)).length).toBe(1);
+    await payWithCreateHeld(page, demo, 4000);
     // The client gives up after 60 s; the server answers later all the same.
     await page.clock.fastForward('01:01');
     await expect(page.locator('ion-alert').last()).toContainText(
@@ -153,14 +159,9 @@ test.describe('one order per checkout', () => {
     demo,
     device,
   }) => {
-    await signIn(page);
-    await page.goto('/');
-    await buyAtOnce(page, '大米');
-    const screen = checkout(page);
-    await demo.script({ path: CREATE, delayMs: 2500 });
+    await payWithCreateHeld(page, demo, 2500);
     await device.nextPay('cancelled');
-    await screen.locator('.pay-now').click();
-    await expect.poll(async () => (await creates(page)).length).toBe(1);
+    const screen = checkout(page);
     // The loading overlay may be gone by then: the taps reach the controls themselves.
     await screen.locator('.stepper ion-button').last().dispatchEvent('click');
     await screen.locator('.pay-wx').dispatchEvent('click');
@@ -200,12 +201,7 @@ test.describe('one order per checkout', () => {
     await expect(cartBadge(page)).toHaveText('3');
 
     // Add on goods detail.
-    await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
-    const input = catalogue(page).locator('ion-searchbar input');
-    await input.fill('普洱');
-    await input.press('Enter');
-    await expect(catalogue(page).locator('.goods-row')).toHaveCount(1);
-    await catalogue(page).locator('.goods-row').click();
+    await (await findInCatalogue(page, '普洱')).click();
     const detail = page.locator('app-goods');
     await expect(detail.locator('.cart-badge')).toHaveText('2');
     await refuse('/ShoppingCart/AddOrUpdateCarItem');
