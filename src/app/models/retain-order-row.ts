@@ -1,5 +1,5 @@
 import { AppUtils } from './app-utils';
-import { GoodsItem } from './goods-item';
+import { GoodsItem, firstGoodsLine } from './goods-item';
 
 /** A retail order as the server's order pages return it (the fields the lists read). */
 export interface RetainOrderRaw {
@@ -58,7 +58,7 @@ export function hasGoodsLines(raw: RetainOrderRaw): boolean {
 
 /** Built from an order that has at least one goods line; only the first line is read. */
 export function toRetainOrderRow(raw: RetainOrderRaw): RetainOrderRow {
-  const line = (raw.Details as GoodsItem[])[0];
+  const line = firstGoodsLine(raw.Details);
   const goods = line.CurrentGoodItem;
   const real = Number(raw.RealAmount) || 0;
   const total = Number(raw.TotalAmount) || 0;

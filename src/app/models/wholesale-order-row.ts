@@ -1,5 +1,5 @@
 import { AppUtils } from './app-utils';
-import { GoodsItem } from './goods-item';
+import { GoodsItem, firstGoodsLine } from './goods-item';
 
 /** Statuses of wholesale orders as the server sends them, by kind. */
 export const WholesaleStatus = {
@@ -51,9 +51,9 @@ export interface WholesaleOrderRow {
   GoodsImage: string;
 }
 
-/** Built from an order that has at least one goods line; only the first line is read. */
+/** Built from the order's first goods line; throws for an order without lines (no card). */
 export function toWholesaleOrderRow(raw: WholesaleOrderRaw): WholesaleOrderRow {
-  const line = (raw.Details as GoodsItem[])[0];
+  const line = firstGoodsLine(raw.Details);
   return {
     Id: raw.Id,
     Code: raw.Code ?? '',

@@ -1,13 +1,10 @@
-/** A footer tab: what the shop reads, and the status the list asks for. */
-export interface StatusTab {
-  label: string;
-  status: string;
-}
+import { TabRowTab } from '../../components/tab-row/tab-row.component';
 
-export interface KindTab {
-  label: string;
-  /** 1 consignment orders, 0 pick-up orders. */
-  kind: number;
+/** A footer tab: what the shop reads, and the status the list asks for (`value`). */
+export type StatusTab = TabRowTab<string>;
+
+/** A kind tab: `value` 1 for consignment orders, 0 for pick-up orders. */
+export interface KindTab extends TabRowTab<number> {
   /** The first is chosen when the kind tab is tapped. */
   statuses: readonly StatusTab[];
 }
@@ -16,24 +13,24 @@ export interface KindTab {
 export const KIND_TABS: readonly KindTab[] = [
   {
     label: '赊销',
-    kind: 1,
+    value: 1,
     statuses: [
-      { label: '待确认', status: '待确认' },
-      { label: '赊销中', status: '代销中' },
-      { label: '已赊销', status: '已代销' },
+      { label: '待确认', value: '待确认' },
+      { label: '赊销中', value: '代销中' },
+      { label: '已赊销', value: '已代销' },
     ],
   },
   {
     label: '不赊销',
-    kind: 0,
+    value: 0,
     statuses: [
-      { label: '待提货', status: '待提货' },
-      { label: '已提货', status: '已提货' },
-      { label: '已完成', status: '已完成' },
+      { label: '待提货', value: '待提货' },
+      { label: '已提货', value: '已提货' },
+      { label: '已完成', value: '已完成' },
     ],
   },
 ];
 
 export function kindTab(kind: number): KindTab {
-  return KIND_TABS.find((tab) => tab.kind === kind) ?? KIND_TABS[0];
+  return KIND_TABS.find((tab) => tab.value === kind) ?? KIND_TABS[0];
 }

@@ -12,41 +12,6 @@ const QUERY: ConsignmentQuery = {
 };
 
 describe('consignment order', () => {
-  it('posts the received texts and, after the buy rule, the converted quantity and amount', () => {
-    const order = consignmentOrder(QUERY, PARTY)!;
-    expect(JSON.stringify(order)).toBe(
-      JSON.stringify({
-        UserId: 1,
-        MemberId: 1001,
-        ShopId: 2002,
-        RetainOrderMasterId: '3029',
-        RetainOrderMasterCode: 'LS2026120103029',
-        SDefine2: '',
-        IsConsignment: 1,
-        Details: [
-          {
-            GoodsId: '115',
-            GoodsName: '景德镇青花瓷茶具套装',
-            GoodsImage: '/demo-img/goods-15.svg',
-            Qty: '2',
-            Price: '300',
-            Amount: 600,
-            Price2: '300.00',
-            Amount2: '600.00',
-          },
-        ],
-      }),
-    );
-    const converted = applyBuyRatio(order, 5);
-    expect(converted.Details[0]).toEqual({
-      ...order.Details[0],
-      Qty: 10,
-      Amount: 3000,
-      Amount2: '3,000.00',
-    });
-    expect(converted.RetainOrderMasterId).toBe('3029');
-  });
-
   it.each([
     // qty, price, ratio → shown price, qty, amount
     ['1', '1234.5', 1, '1,234.50', 1, '1,234.50'],

@@ -1,5 +1,5 @@
 import { AppUtils } from '../../models/app-utils';
-import { fromCents, toCents } from '../../models/money';
+import { exactTimes, fromCents, toCents, toFigure } from '../../models/money';
 import { WholesaleOrder, WholesaleOrderLine } from '../../models/wholesale-order';
 
 /** The signed-in member behind the order, read once when the screen is made. */
@@ -23,7 +23,7 @@ function positive(text: string | undefined): number | null {
 
 /** qty × price to the cent. */
 function amountOf(qty: number, price: number): number {
-  return fromCents(toCents(fromCents(toCents(price) * qty)));
+  return fromCents(toCents(exactTimes(qty, price)));
 }
 
 /**
@@ -61,16 +61,15 @@ export function consignmentOrder(query: ConsignmentQuery, party: OrderParty): Wh
  */
 export function buyRatioOf(data: unknown): number | null {
   if (typeof data !== 'object' || data === null) return null;
-  const ratio = (data as { BuyRatio?: unknown }).BuyRatio;
-  const value = typeof ratio === 'string' ? positive(ratio) : ratio;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+  const ratio = toFigure((data as { BuyRatio?: unknown }).BuyRatio);
+  return ratio > 0 ? ratio : null;
 }
 
 /** The retail quantity turned into the wholesale quantity; the price stays, the amount follows. */
 export function applyBuyRatio(order: WholesaleOrder, ratio: number): WholesaleOrder {
   const line = order.Details[0];
-  // The product is kept as the decimals say (2 × 1.1 is 2.2), not rounded further.
-  const qty = Number((Number(line.Qty) * ratio).toPrecision(12));
+  // Not rounded: a ratio with decimals gives a quantity with decimals.
+  const qty = exactTimes(Number(line.Qty), ratio);
   const amount = amountOf(qty, Number(line.Price));
   return {
     ...order,
