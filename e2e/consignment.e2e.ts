@@ -33,10 +33,11 @@ async function signInShop(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
 }
 
-/** Draws one stroke across the pad with the mouse. */
+/** Draws one stroke across the pad with the mouse, once the pad listens and has slid in. */
 async function drawSignature(page: Page): Promise<void> {
   const canvas = page.locator('app-esign canvas');
-  await expect(canvas).toBeVisible();
+  await expect(canvas).toHaveCSS('touch-action', 'none');
+  await expect.poll(async () => (await canvas.boundingBox())?.x).toBe(0);
   const box = (await canvas.boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + 200);
   await page.mouse.down();
@@ -88,12 +89,13 @@ test.describe('consignment road', () => {
     await order.getByRole('button', { name: '提交订单' }).click();
     await expect(toast(page, '下单成功！')).toBeVisible();
     await expect(page).toHaveURL(/\/agency1$/);
-    const created = page.locator('app-agency1 .order').first();
+    const created = page.locator('app-agency1 app-wholesale-order-card').first();
     await expect(created).toContainText(TEA_SET);
     await expect(created).toContainText('￥300×10');
     await expect(created).toContainText('批发店家：13800000002(晨光生活馆)');
     await expect(created).toContainText('订单状态：待确认');
     await expect(created).not.toContainText('排队代销：');
+    const createdId = Number(await created.getAttribute('data-id'));
 
     const posted = await demo.log('/Wholesale/CreateOrder');
     expect(posted).toHaveLength(1);
@@ -109,19 +111,84 @@ test.describe('consignment road', () => {
     await expect(page).toHaveURL(/\/retail1$/);
     await expect(teaCard.getByRole('button', { name: '赊销' })).toHaveCount(0);
 
-    // The shop confirms it under "待确认" and finds it under "赊销中".
+    // The shop confirms it under "待确认" (its card goes) and finds it under "赊销中".
     await signInShop(page);
-    await page.goto('/agency');
+    await page.goto('/app/tabs/tab4');
+    await page.locator('app-tab4 button.entry', { hasText: '店家赊销' }).click();
+    await expect(page).toHaveURL(/\/agency$/);
     const shop = page.locator('app-agency');
-    const newCard = shop
-      .locator('.order')
-      .filter({ hasText: sent.RetainOrderMasterCode ?? TEA_SET })
-      .first();
-    await expect(shop.locator('.order').first()).toContainText('下单会员：13800000001(林晓雨)');
-    await shop.locator('.order').first().getByRole('button', { name: '确认赊销' }).click();
-    const confirm = page.locator('ion-alert').filter({ hasText: '确认代销？' });
-    await confirm.locator('button', { hasText: '确定' }).click();
+    const card = shop.locator(`app-wholesale-order-card[data-id="${createdId}"]`);
+    await expect(card).toContainText('下单会员：13800000001(林晓雨)');
+    await expect(card).toContainText('订单状态：待确认');
+    await card.getByRole('button', { name: '确认赊销' }).click();
+    const question = page.locator('ion-alert').filter({ hasText: '确认代销？' });
+    await question.locator('button', { hasText: '确定' }).click();
     await expect(toast(page, '确认代销成功！')).toBeVisible();
-    void newCard;
+    await expect(card).toHaveCount(0);
+    expect((await demo.log('/Wholesale/ReciveOrder')).map((r) => r.body)).toEqual([
+      { orderid: createdId, userid: 2 },
+    ]);
+
+    await shop.locator('.status-tabs button', { hasText: '赊销中' }).click();
+    await expect(card).toContainText('订单状态：代销中');
+    await expect(card).toContainText('排队代销：');
+    const asked = await demo.log('/Wholesale/GetOrderPage');
+    expect(asked.at(-1)!.body).toMatchObject({ memberid: 0, shopid: 2002, status: '代销中' });
+
+    // Its deliveries list asks for the shop's members' orders, oldest first.
+    await page.goto('/app/tabs/tab4');
+    await page.locator('app-tab4 button.entry', { hasText: '店家发货' }).click();
+    await expect(page.locator('app-retain .order').first()).toBeVisible();
+    await expect(page.locator('app-retain .status-tabs button.active')).toHaveText('待提货');
+    const deliveries = await demo.log('/Retain/GetOrderPage');
+    expect(deliveries.at(-1)!.body).toMatchObject({
+      memberid: 0,
+      shopid: 2002,
+      status: '待提货',
+      orderbyname: 'Id asc',
+    });
+  });
+
+  test('a refused buy rule keeps the retail quantity; a signature reaches the order though the agreement is left by its back button', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script({
+      path: '/Goods/GetGoodsBuyRule',
+      reply: { IsSucceed: false, Msg: '购买规则暂不可用', Data: null },
+    });
+    await signInMember(page);
+    await page.goto('/retail1');
+    await page
+      .locator('app-retail1 .order')
+      .filter({ hasText: TEA_SET })
+      .getByRole('button', { name: '赊销' })
+      .click();
+    const refusal = page.locator('ion-alert').filter({ hasText: '购买规则暂不可用' });
+    await expect(refusal.locator('.alert-title')).toHaveText('提示');
+    await refusal.locator('button', { hasText: '确定' }).click();
+    const order = page.locator('app-agency0');
+    await expect(order.locator('.goods-price')).toHaveText('￥300.00×2');
+    await expect(order.locator('.goods-amount')).toHaveText('￥600.00');
+
+    await order.getByRole('button', { name: '阅读并签写《赊销协议》' }).click();
+    await expect(page).toHaveURL(/\/agree3\?signture=$/);
+    const agreement = page.locator('app-agree3');
+    await agreement.getByRole('button', { name: '签名' }).click();
+    await expect(page).toHaveURL(/\/esign$/);
+    await drawSignature(page);
+    await page.locator('app-esign').getByRole('button', { name: '完成' }).click();
+    await expect(agreement.locator('img.signature')).toBeVisible();
+    await agreement.getByRole('button', { name: '返回' }).click();
+
+    await expect(page).toHaveURL(/\/agency0\?/);
+    await order.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '下单成功！')).toBeVisible();
+    await expect(page).toHaveURL(/\/agency1$/);
+    const [posted] = await demo.log('/Wholesale/CreateOrder');
+    expect(posted.body.order.SDefine2).toMatch(/^data:image\/png;base64,/);
+    expect(posted.body.order.Details).toEqual([
+      expect.objectContaining({ Qty: '2', Price: '300', Amount: 600, Amount2: '600.00' }),
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import {
  *
  *     <ion-header>
  *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
- *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (search)="queryData()" />
+ *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
  *     </ion-header>
  */
 @Component({
@@ -39,7 +39,7 @@ import {
       <ion-searchbar
         [placeholder]="placeholder()"
         (ionInput)="onInput($event.detail)"
-        (keyup.enter)="search.emit()"
+        (keyup.enter)="submitSearch.emit()"
       ></ion-searchbar>
     </ion-toolbar>
     <ng-content />
@@ -52,10 +52,10 @@ export class ListHeaderComponent {
   readonly placeholder = input.required<string>();
   readonly back = output<void>();
   readonly query = output<void>();
-  /** Every change of the search bar's text; the list reloads only on `search`. */
+  /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
   readonly searchInput = output<string>();
   /** The keyboard's search key. */
-  readonly search = output<void>();
+  readonly submitSearch = output<void>();
 
   onInput(detail: SearchbarInputEventDetail): void {
     this.searchInput.emit(detail.value ?? '');

@@ -16,10 +16,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
   NavController,
@@ -50,20 +46,7 @@ const QUERY_KEYS = ['Id', 'Code', 'GoodsId', 'GoodsName', 'GoodsImage', 'Qty', '
   templateUrl: './agency0.page.html',
   styleUrl: './agency0.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonFooter,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, IonFooter],
 })
 export class Agency0Page implements OnInit {
   private readonly route = inject(ActivatedRoute);
