@@ -1,37 +1,21 @@
 import { AppUtils } from './app-utils';
-import { GoodsItem, firstGoodsLine } from './goods-item';
+import { firstGoodsLine } from './goods-item';
+import { OrderHead, OrderRaw, orderHead } from './order-raw';
 
 /** A retail order as the server's order pages return it (the fields the lists read). */
-export interface RetainOrderRaw {
-  Id: number;
-  Code?: string;
-  Status?: string;
-  ShopName?: string;
-  ShopPhone?: string;
-  MemberName?: string;
-  MemberPhone?: string;
+export interface RetainOrderRaw extends OrderRaw {
   RealAmount?: number;
   TotalAmount?: number;
   BalanceAmount?: number;
   DiscountAmount?: number;
   WholesaleOrderMasterId?: number;
-  CreationTime?: string;
-  Details?: GoodsItem[] | null;
-  [field: string]: unknown;
 }
 
 /**
  * The display row of the retail order lists (member's and shop's). Its keys, in this order,
  * are also the query parameters of the consignment order screen.
  */
-export interface RetainOrderRow {
-  Id: number;
-  Code: string;
-  Status: string;
-  ShopName: string;
-  ShopPhone: string;
-  MemberName: string;
-  MemberPhone: string;
+export interface RetainOrderRow extends OrderHead {
   GoodsId: number;
   GoodsName: string;
   Qty: number;
@@ -65,13 +49,7 @@ export function toRetainOrderRow(raw: RetainOrderRaw): RetainOrderRow {
   const balance = Number(raw.BalanceAmount) || 0;
   const discount = Number(raw.DiscountAmount) || 0;
   return {
-    Id: raw.Id,
-    Code: raw.Code ?? '',
-    Status: raw.Status ?? '',
-    ShopName: raw.ShopName ?? '',
-    ShopPhone: raw.ShopPhone ?? '',
-    MemberName: raw.MemberName ?? '',
-    MemberPhone: raw.MemberPhone ?? '',
+    ...orderHead(raw),
     GoodsId: line.GoodsId,
     GoodsName: line.GoodsName,
     Qty: line.Qty,

@@ -1,5 +1,6 @@
 import { AppUtils } from './app-utils';
-import { GoodsItem, firstGoodsLine } from './goods-item';
+import { firstGoodsLine } from './goods-item';
+import { OrderHead, OrderRaw, orderHead } from './order-raw';
 
 /** Statuses of wholesale orders as the server sends them, by kind. */
 export const WholesaleStatus = {
@@ -14,32 +15,15 @@ export const WholesaleStatus = {
 } as const;
 
 /** A wholesale order as the server's order pages return it (the fields the lists read). */
-export interface WholesaleOrderRaw {
-  Id: number;
-  Code?: string;
-  Status?: string;
-  ShopName?: string;
-  ShopPhone?: string;
-  MemberName?: string;
-  MemberPhone?: string;
+export interface WholesaleOrderRaw extends OrderRaw {
   /** Non-zero for a consignment order, 0 for a pick-up order. */
   IsConsignment?: number | boolean | null;
   /** When the order entered the consignment queue; may be empty. */
   DDefine1?: string | null;
-  CreationTime?: string;
-  Details?: GoodsItem[] | null;
-  [field: string]: unknown;
 }
 
 /** The card of the member's and the shop's wholesale lists. */
-export interface WholesaleOrderRow {
-  Id: number;
-  Code: string;
-  Status: string;
-  ShopName: string;
-  ShopPhone: string;
-  MemberName: string;
-  MemberPhone: string;
+export interface WholesaleOrderRow extends OrderHead {
   IsConsignment: boolean;
   GoodsName: string;
   Qty: number;
@@ -55,13 +39,7 @@ export interface WholesaleOrderRow {
 export function toWholesaleOrderRow(raw: WholesaleOrderRaw): WholesaleOrderRow {
   const line = firstGoodsLine(raw.Details);
   return {
-    Id: raw.Id,
-    Code: raw.Code ?? '',
-    Status: raw.Status ?? '',
-    ShopName: raw.ShopName ?? '',
-    ShopPhone: raw.ShopPhone ?? '',
-    MemberName: raw.MemberName ?? '',
-    MemberPhone: raw.MemberPhone ?? '',
+    ...orderHead(raw),
     IsConsignment: Boolean(raw.IsConsignment),
     GoodsName: line.GoodsName,
     Qty: line.Qty,

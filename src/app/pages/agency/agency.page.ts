@@ -6,7 +6,6 @@ import {
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
@@ -53,7 +52,6 @@ import { KIND_TABS, kindTab } from './agency-tabs';
 export class AgencyPage {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
 
   readonly kindTabs = KIND_TABS;
@@ -91,7 +89,7 @@ export class AgencyPage {
   }
 
   async gotoQuery(): Promise<void> {
-    if (await this.search.ask(this.modalCtrl)) await this.queryData();
+    if (await this.search.ask()) await this.queryData();
   }
 
   /** A kind tab, the active one too: its first status, from page 1. */

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
@@ -45,7 +44,6 @@ import { OrderService } from '../../services/order.service';
 export class Agency1Page {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
 
   readonly search = new ListSearch('请输入订单号查询');
@@ -75,7 +73,7 @@ export class Agency1Page {
   }
 
   async gotoQuery(): Promise<void> {
-    if (await this.search.ask(this.modalCtrl)) await this.queryData();
+    if (await this.search.ask()) await this.queryData();
   }
 
   /** "完成": pending from the tap, through the question, until the reply. */

@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
@@ -44,7 +43,6 @@ export const DELIVERY_TABS: readonly TabRowTab<string>[] = [
 })
 export class RetainPage {
   private readonly orderService = inject(OrderService);
-  private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
 
   readonly tabs = DELIVERY_TABS;
@@ -76,7 +74,7 @@ export class RetainPage {
   }
 
   async gotoQuery(): Promise<void> {
-    if (await this.search.ask(this.modalCtrl)) await this.queryData();
+    if (await this.search.ask()) await this.queryData();
   }
 
   /** A footer tab, the highlighted one too: that status from page 1. */
