@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
+import { SearchableList } from '../../components/list-header/searchable-list';
 import { TabRowComponent } from '../../components/tab-row/tab-row.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
@@ -49,7 +50,7 @@ import { KIND_TABS, kindTab } from './agency-tabs';
     TabRowComponent,
   ],
 })
-export class AgencyPage {
+export class AgencyPage extends SearchableList<WholesaleOrderRaw, WholesaleOrderRow> {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
   private readonly navCtrl = inject(NavController);
@@ -74,23 +75,6 @@ export class AgencyPage {
 
   readonly canConfirmConsignment = canConfirmConsignment;
   readonly canConfirmPickUp = canConfirmPickUp;
-
-  // Every entry reloads page 1 of the tab, status and filter in force.
-  ionViewWillEnter(): void {
-    void this.queryData();
-  }
-
-  queryData(): Promise<unknown> {
-    return this.list.reload();
-  }
-
-  setSearchName(text: string): void {
-    this.search.searchname = text;
-  }
-
-  async gotoQuery(): Promise<void> {
-    if (await this.search.ask()) await this.queryData();
-  }
 
   /** A kind tab, the active one too: its first status, from page 1. */
   changeTab(kind: number): Promise<unknown> {

@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
+import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
 import { exclusive } from '../../helpers/exclusive';
@@ -41,7 +42,7 @@ import { OrderService } from '../../services/order.service';
     WholesaleOrderCardComponent,
   ],
 })
-export class Agency1Page {
+export class Agency1Page extends SearchableList<WholesaleOrderRaw, WholesaleOrderRow> {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
   private readonly navCtrl = inject(NavController);
@@ -58,23 +59,6 @@ export class Agency1Page {
   );
 
   readonly canFinish = canFinish;
-
-  // Every entry shows the server's state again, from page 1 so that no page shows twice.
-  ionViewWillEnter(): void {
-    void this.queryData();
-  }
-
-  queryData(): Promise<unknown> {
-    return this.list.reload();
-  }
-
-  setSearchName(text: string): void {
-    this.search.searchname = text;
-  }
-
-  async gotoQuery(): Promise<void> {
-    if (await this.search.ask()) await this.queryData();
-  }
 
   /** "完成": pending from the tap, through the question, until the reply. */
   readonly confirmOk = exclusive(async (row: WholesaleOrderRow) => {

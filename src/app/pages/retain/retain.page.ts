@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
+import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
@@ -41,7 +42,7 @@ export const DELIVERY_TABS: readonly TabRowTab<string>[] = [
     OrderCardComponent,
   ],
 })
-export class RetainPage {
+export class RetainPage extends SearchableList<RetainOrderRaw, RetainOrderRow> {
   private readonly orderService = inject(OrderService);
   private readonly navCtrl = inject(NavController);
 
@@ -59,23 +60,6 @@ export class RetainPage {
       }),
     { map: toRetainOrderRow },
   );
-
-  // Every entry reloads page 1 of the status and filter in force.
-  ionViewWillEnter(): void {
-    void this.queryData();
-  }
-
-  queryData(): Promise<unknown> {
-    return this.list.reload();
-  }
-
-  setSearchName(text: string): void {
-    this.search.searchname = text;
-  }
-
-  async gotoQuery(): Promise<void> {
-    if (await this.search.ask()) await this.queryData();
-  }
 
   /** A footer tab, the highlighted one too: that status from page 1. */
   changeStatus(status: string): Promise<unknown> {
