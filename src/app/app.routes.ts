@@ -25,6 +25,21 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page),
   },
+  {
+    path: 'select1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/select1/select1.page').then((m) => m.Select1Page),
+  },
+  {
+    path: 'address0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/address0/address0.page').then((m) => m.Address0Page),
+  },
+  {
+    path: 'address1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/address1/address1.page').then((m) => m.Address1Page),
+  },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
