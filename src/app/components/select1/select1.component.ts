@@ -5,7 +5,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -14,8 +13,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { PickMarkComponent } from '../pick-mark/pick-mark.component';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { AppKeys } from '../../models/app-keys';
 import { Select1Base } from './select1-base';
@@ -44,13 +42,9 @@ export const SELECT1_IMPORTS = [
   IonList,
   IonItem,
   IonLabel,
-  IonIcon,
   IonFooter,
+  PickMarkComponent,
 ];
-
-export function addSelect1Icons(): void {
-  addIcons({ checkmarkCircle, ellipseOutline });
-}
 
 /** The area and bank picker as a modal dialog; it hands the chosen row back to its opener. */
 @Component({
@@ -72,11 +66,6 @@ export class Select1Component extends Select1Base implements OnInit {
 
   readonly confirmLabel = '确\u00a0\u00a0定';
   protected readonly types = Object.values(AppKeys.SelectTypes);
-
-  constructor() {
-    super();
-    addSelect1Icons();
-  }
 
   ngOnInit(): void {
     void this.queryData();

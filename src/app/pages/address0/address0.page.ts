@@ -21,9 +21,10 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, ellipseOutline } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
+import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
 import { Select1Params, openSelect1 } from '../../components/select1/select1.component';
 import { exclusive } from '../../helpers/exclusive';
 import { StyleUtils } from '../../helpers/style-utils';
@@ -67,6 +68,7 @@ const required = () => new FormControl('', { nonNullable: true });
     IonButton,
     FormHeaderComponent,
     FormFieldComponent,
+    PickMarkComponent,
   ],
 })
 export class Address0Page implements OnInit {
@@ -91,7 +93,7 @@ export class Address0Page implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, checkmarkCircle, ellipseOutline });
+    addIcons({ close });
     StyleUtils.initIonItemStyle(inject(ElementRef<HTMLElement>).nativeElement);
   }
 

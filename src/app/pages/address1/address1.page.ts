@@ -20,8 +20,9 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
 import { SearchInput } from '../../components/select1/select1-base';
 import { DoubleTap } from '../../helpers/double-tap';
 import { PagedList } from '../../helpers/paged-list';
@@ -57,6 +58,7 @@ import { BaseService } from '../../services/base.service';
     IonIcon,
     IonFooter,
     LoadMoreComponent,
+    PickMarkComponent,
   ],
 })
 export class Address1Page {
@@ -90,7 +92,7 @@ export class Address1Page {
   private opened = false;
 
   constructor() {
-    addIcons({ add, checkmarkCircle, ellipseOutline });
+    addIcons({ add });
     // Every arrival, also the form's return to this open list, brings its own query.
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

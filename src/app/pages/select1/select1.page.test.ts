@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { SelectItem } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
+import { session } from '../../models/session-store';
 import { BaseService } from '../../services/base.service';
 import { settle } from '../../../testing/deferred';
 import { fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';
@@ -85,7 +86,7 @@ describe('Select1Page', () => {
   });
 
   it('writes the confirmed row into mine, clearing the levels below, and goes back once', async () => {
-    const city = computed(() => AppData.session.mine()?.CardNoCity);
+    const city = computed(() => session.mine()?.CardNoCity);
     expect(city()).toBe('深圳市');
     const h = await open({ type: 'SELECT_PROVINCE' });
     h.page.selectItem(ROWS[0]);

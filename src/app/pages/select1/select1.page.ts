@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
-import { SELECT1_IMPORTS, addSelect1Icons } from '../../components/select1/select1.component';
+import { SELECT1_IMPORTS } from '../../components/select1/select1.component';
 import { Select1Base } from '../../components/select1/select1-base';
 import { SelectItem } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
@@ -27,11 +27,6 @@ export class Select1Page extends Select1Base implements OnInit {
 
   readonly confirmLabel = '确定';
   protected readonly types = [T.Province, T.City, T.Bank, T.SubBank];
-
-  constructor() {
-    super();
-    addSelect1Icons();
-  }
 
   ngOnInit(): void {
     // Ids stay the texts the route brought; the list calls post them so.
