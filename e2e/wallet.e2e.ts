@@ -26,7 +26,11 @@ const HEADER = {
 
 /** A member with 1000 "鱼儿" on the device and on the server. */
 async function signIn(page: Page, demo: { patch(v: Record<string, unknown>): Promise<void> }): Promise<void> {
-  await demo.patch({ 'users.0.Amount': 1000, 'users.0.CardNo': CARD.CardNo, 'users.0.BankName': CARD.BankName });
+  await demo.patch({
+    'users.0.Amount': 1000,
+    'users.0.CardNo': CARD.CardNo,
+    'users.0.BankName': CARD.BankName,
+  });
   await seedStorage(page, { USER_INFO: MEMBER, MINE_INFO: HEADER, UPDATE_MINE2: true, FIRST_IN: true });
 }
 
@@ -60,21 +64,20 @@ test.describe('wallet', () => {
       endtime: ' ',
       begintime: ' ',
     };
-    await expect.poll(async () => (await demo.log('/BalanceFlow/GetPage')).map((l) => l.body)).toEqual([
-      firstPage,
-      firstPage,
-    ]);
+    await expect
+      .poll(async () => (await demo.log('/BalanceFlow/GetPage')).map((l) => l.body))
+      .toEqual([firstPage, firstPage]);
     const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
     expect(new Set(ids).size).toBe(15);
 
     await list.getByRole('button', { name: `转${NBSP2}让` }).click();
     await expect(page).toHaveURL(/\/amount0$/);
     const form = page.locator('app-amount0');
-    await expect(form.locator('[data-test="balance"]')).toHaveText('1000');
+    await expect(form.locator('input[name="BalanceAmount"]')).toHaveValue('1000');
 
     await device.nextScan('13800000002');
     await form.getByRole('button', { name: '扫一扫' }).click();
-    await expect(form.locator('[data-test="account"] input')).toHaveValue('13800000002');
+    await expect(form.locator('input[name="UserCode"]')).toHaveValue('13800000002');
     await form.locator('input[placeholder="请填写转让鱼儿"]').fill('250.5');
     await form.getByRole('button', { name: `转${NBSP2}让` }).click();
     const confirm = page.locator('ion-alert').filter({ hasText: '确认转让？' });
@@ -95,11 +98,15 @@ test.describe('wallet', () => {
     const shopFlows = await page.request.post('/BalanceFlow/GetPage', {
       data: { ...firstPage, sourceid: 2002, sourcetype: 'USER_SOURCE_TYPE_SHOP' },
     });
-    expect((await shopFlows.json()).Data.Items[0]).toMatchObject({ TroF: 1, FromName: '林晓雨', Amount: 250.5 });
+    expect((await shopFlows.json()).Data.Items[0]).toMatchObject({
+      TroF: 1,
+      FromName: '林晓雨',
+      Amount: 250.5,
+    });
 
     // Back on the form, it starts again from the lowered balance.
     await list.getByRole('button', { name: `转${NBSP2}让` }).click();
-    await expect(form.locator('[data-test="balance"]')).toHaveText('749.5');
+    await expect(form.locator('input[name="BalanceAmount"]')).toHaveValue('749.5');
     await expect(form.locator('input[placeholder="请填写转让鱼儿"]')).toHaveValue('');
   });
 
@@ -111,9 +118,13 @@ test.describe('wallet', () => {
     await page.goto('/amount0');
     const form = page.locator('app-amount0');
     await form.locator('input[placeholder="请填写转让鱼儿"]').fill('10');
-    await form.locator('[data-test="account"] input').fill('13899999999');
+    await form.locator('input[name="UserCode"]').fill('13899999999');
     await form.getByRole('button', { name: `转${NBSP2}让` }).click();
-    await page.locator('ion-alert').filter({ hasText: '确认转让？' }).locator('button', { hasText: '确定' }).click();
+    await page
+      .locator('ion-alert')
+      .filter({ hasText: '确认转让？' })
+      .locator('button', { hasText: '确定' })
+      .click();
     await expect(page.locator('ion-alert').filter({ hasText: '转入账号不存在' })).toBeVisible();
     await expect(page).toHaveURL(/\/amount0$/);
     expect((await stored(page, 'MINE_INFO')).Amount).toBe(1000);
@@ -123,10 +134,10 @@ test.describe('wallet', () => {
     await signIn(page, demo);
     await page.goto('/cashout0');
     const form = page.locator('app-cashout0');
-    await expect(form.locator('[data-test="fee"]')).toHaveText('0.05');
-    await expect(form.locator('[data-test="real"] input')).toHaveAttribute('placeholder', '预计到账金额');
+    await expect(form.locator('input[name="FDefine1"]')).toHaveValue('0.05');
+    await expect(form.locator('input[name="RealAmount"]')).toHaveAttribute('placeholder', '预计到账金额');
     await form.locator('input[placeholder="请填写提现金额"]').fill('100');
-    await expect(form.locator('[data-test="real"] input')).toHaveValue('95');
+    await expect(form.locator('input[name="RealAmount"]')).toHaveValue('95');
     await form.getByRole('button', { name: `保${NBSP2}存` }).click();
 
     await expect(toast(page)).toContainText('保存成功！');

@@ -1,3 +1,4 @@
+import { exactMinus, exactTimes } from './money';
 import { PayTypeCode } from './pay-type';
 
 // The wallet records the forms post as `order`; the field order is the server's.
@@ -40,3 +41,16 @@ export interface TransferOrder {
 
 /** The fee rate kept on every withdrawal. */
 export const WITHDRAWAL_FEE_RATE = 0.05;
+
+/**
+ * The withdrawal's net amount and fee: the net is the amount less the fee rate, cut to a whole
+ * number; the fee is the rest, exact (100.1 gives a fee of 5.1). An empty entry counts as 0.
+ */
+export function withdrawalFigures(
+  amount: number | null,
+  rate = WITHDRAWAL_FEE_RATE,
+): { RealAmount: number; FDefine2: number } {
+  const gross = amount ?? 0;
+  const real = Math.trunc(exactTimes(gross, exactMinus(1, rate)));
+  return { RealAmount: real, FDefine2: exactMinus(gross, real) };
+}
