@@ -59,6 +59,8 @@ function open(screen: Type<ListScreen>, { total = 31, confirmed = null, replies 
     fakeNav().provider,
   ]);
   const { page, el, render } = harness;
+  // Created: the first check runs its start-up.
+  render();
   const shown = () => {
     render();
     return {

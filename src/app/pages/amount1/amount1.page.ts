@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -11,9 +11,8 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
-import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { RecordRowComponent } from '../../components/record-list/record-row.component';
+import { RecordRowsComponent } from '../../components/record-list/record-rows.component';
 import { AppData } from '../../models/app-data';
 import { toBalanceFlowRow } from '../../models/wallet-rows';
 import { MoneyService } from '../../services/money.service';
@@ -33,17 +32,16 @@ import { MoneyService } from '../../services/money.service';
     IonRefresher,
     IonRefresherContent,
     IonFooter,
-    LoadMoreComponent,
-    RecordRowComponent,
+    RecordRowsComponent,
   ],
 })
-export class Amount1Page {
+export class Amount1Page implements OnInit {
   private readonly money = inject(MoneyService);
   private readonly nav = inject(NavController);
 
   readonly records = new RecordList((query) => this.getAmountPage(query), { map: toBalanceFlowRow });
 
-  constructor() {
+  ngOnInit(): void {
     void this.records.queryData();
   }
 

@@ -58,10 +58,13 @@ export class Cashout0Page {
     Balance: shown(this.model.Balance),
     FDefine1: shown(this.model.FDefine1),
     RealAmount: shown(this.model.RealAmount),
-    CardNo: shown(this.model.CardNo),
-    BankName: shown(this.model.BankName),
-    Name: shown(this.model.Name),
   };
+  /** The card on file, as the header record holds it. */
+  readonly cardRows = [
+    { name: 'CardNo', label: '银行卡号', control: shown(this.model.CardNo) },
+    { name: 'BankName', label: '开户银行', control: shown(this.model.BankName) },
+    { name: 'Name', label: '持卡人', control: shown(this.model.Name) },
+  ];
 
   constructor() {
     addIcons({ ellipsisHorizontal });

@@ -1,51 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
-import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { RecordRowComponent } from '../../components/record-list/record-row.component';
-import { RecordSearchHeaderComponent } from '../../components/record-list/record-search-header.component';
+import { SEARCH_RECORD_IMPORTS, SearchRecordScreen } from '../../components/record-list/search-record-screen';
 import { AppData } from '../../models/app-data';
-import { toCashoutRow } from '../../models/wallet-rows';
-import { MoneyService } from '../../services/money.service';
+import { RequestRaw, RequestRow, toCashoutRow } from '../../models/wallet-rows';
 
 /** Withdrawal requests with their status. */
 @Component({
   selector: 'app-cashout1',
-  templateUrl: './cashout1.page.html',
+  templateUrl: '../../components/record-list/search-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    LoadMoreComponent,
-    RecordRowComponent,
-    RecordSearchHeaderComponent,
-  ],
+  imports: SEARCH_RECORD_IMPORTS,
 })
-export class Cashout1Page {
-  private readonly money = inject(MoneyService);
-  private readonly nav = inject(NavController);
-
+export class Cashout1Page extends SearchRecordScreen<RequestRaw, RequestRow> {
+  readonly title = '提现记录';
   readonly records = new RecordList((query) => this.getCashoutPage(query), { map: toCashoutRow });
 
-  // Loaded once: a return to the screen shows what it showed.
-  constructor() {
-    void this.records.queryData();
-  }
-
-  /** The search text is kept but not sent: the server filters nothing here. */
+  /** The search text stays on the screen: the request takes none. */
   getCashoutPage({ page }: RecordQuery) {
     return this.money.getCashoutPage({ page, memberid: AppData.getSourceId() });
-  }
-
-  goBack(): void {
-    void this.nav.back();
   }
 }

@@ -1,51 +1,22 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
-import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { RecordRowComponent } from '../../components/record-list/record-row.component';
-import { RecordSearchHeaderComponent } from '../../components/record-list/record-search-header.component';
+import { SEARCH_RECORD_IMPORTS, SearchRecordScreen } from '../../components/record-list/search-record-screen';
 import { AppData } from '../../models/app-data';
-import { toCreditRow } from '../../models/wallet-rows';
-import { MoneyService } from '../../services/money.service';
+import { RequestRaw, RequestRow, toCreditRow } from '../../models/wallet-rows';
 
 /** Recharges. */
 @Component({
   selector: 'app-credit1',
-  templateUrl: './credit1.page.html',
+  templateUrl: '../../components/record-list/search-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    LoadMoreComponent,
-    RecordRowComponent,
-    RecordSearchHeaderComponent,
-  ],
+  imports: SEARCH_RECORD_IMPORTS,
 })
-export class Credit1Page {
-  private readonly money = inject(MoneyService);
-  private readonly nav = inject(NavController);
-
+export class Credit1Page extends SearchRecordScreen<RequestRaw, RequestRow> {
+  readonly title = '充值记录';
   readonly records = new RecordList((query) => this.getCreditPage(query), { map: toCreditRow });
 
-  // Loaded once: a return to the screen shows what it showed.
-  constructor() {
-    void this.records.queryData();
-  }
-
-  /** The search text is kept but not sent: the server filters nothing here. */
+  /** The search text stays on the screen: the request takes none. */
   getCreditPage({ page }: RecordQuery) {
     return this.money.getCreditPage({ page, memberid: AppData.getSourceId() });
-  }
-
-  goBack(): void {
-    void this.nav.back();
   }
 }

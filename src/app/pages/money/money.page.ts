@@ -1,54 +1,25 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
-import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { RecordRowComponent } from '../../components/record-list/record-row.component';
-import { RecordSearchHeaderComponent } from '../../components/record-list/record-search-header.component';
+import { SEARCH_RECORD_IMPORTS, SearchRecordScreen } from '../../components/record-list/search-record-screen';
 import { AppData } from '../../models/app-data';
-import { toLedgerRow } from '../../models/wallet-rows';
-import { MoneyService } from '../../services/money.service';
+import { LedgerRaw, LedgerRow, toLedgerRow } from '../../models/wallet-rows';
 
-/** The balance ledger. A refused page keeps what is shown: the ledger stays readable, and the next scroll asks for that page again. */
+/** The balance ledger. A refused page keeps what is shown, and the next scroll asks for that page again. */
 @Component({
   selector: 'app-money',
-  templateUrl: './money.page.html',
+  templateUrl: '../../components/record-list/search-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    LoadMoreComponent,
-    RecordRowComponent,
-    RecordSearchHeaderComponent,
-  ],
+  imports: SEARCH_RECORD_IMPORTS,
 })
-export class MoneyPage {
-  private readonly money = inject(MoneyService);
-  private readonly nav = inject(NavController);
-
+export class MoneyPage extends SearchRecordScreen<LedgerRaw, LedgerRow> {
+  readonly title = '余额明细';
   readonly records = new RecordList((query) => this.getMoneyPage(query), {
     map: toLedgerRow,
     keepOnRefusal: true,
   });
 
-  // Loaded once: a return to the screen shows what it showed.
-  constructor() {
-    void this.records.queryData();
-  }
-
-  /** The search text is kept but not sent: the server filters nothing here. */
+  /** The search text stays on the screen: the request takes none. */
   getMoneyPage({ page }: RecordQuery) {
     return this.money.getMoneyPage({ page, memberid: AppData.getSourceId() });
-  }
-
-  goBack(): void {
-    void this.nav.back();
   }
 }
