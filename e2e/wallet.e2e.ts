@@ -176,8 +176,9 @@ test.describe('wallet', () => {
     ]);
     const [pay] = await device.payRequests();
     expect(pay.channel).toBe('alipay');
-    // Raised in memory only: the stored header is the one before.
+    // Raised in memory only: the stored header is the one before; the tab then shows the server's.
     expect((await stored(page, 'MINE_INFO')).Amount2).toBe('1,000');
+    await expect(page.locator('app-tab4 [data-test="amount"] ion-note')).toHaveText('1,300');
   });
 
   test('a cancelled payment leaves the form as it was; two quick taps send one request', async ({
