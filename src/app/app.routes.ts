@@ -54,6 +54,8 @@ export const routes: Routes = [
     path: 'retain',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/retain/retain.page').then((m) => m.RetainPage),
+  },
+  {
     path: 'select1',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/select1/select1.page').then((m) => m.Select1Page),
@@ -83,5 +85,41 @@ export const routes: Routes = [
   {
     path: 'goodsclass',
     loadComponent: () => import('./pages/goodsclass/goodsclass.page').then((m) => m.GoodsclassPage),
+  },
+  // The wallet: its forms and record lists.
+  {
+    path: 'amount1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/amount1/amount1.page').then((m) => m.Amount1Page),
+  },
+  {
+    path: 'amount0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/amount0/amount0.page').then((m) => m.Amount0Page),
+  },
+  {
+    path: 'cashout0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/cashout0/cashout0.page').then((m) => m.Cashout0Page),
+  },
+  {
+    path: 'cashout1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/cashout1/cashout1.page').then((m) => m.Cashout1Page),
+  },
+  {
+    path: 'credit0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/credit0/credit0.page').then((m) => m.Credit0Page),
+  },
+  {
+    path: 'credit1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/credit1/credit1.page').then((m) => m.Credit1Page),
+  },
+  {
+    path: 'money',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/money/money.page').then((m) => m.MoneyPage),
   },
 ];

@@ -7,8 +7,10 @@ export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 
 
 /**
  * One form row: icon, input and its required message, shown once a submit was tried while the
- * field is empty. The value lives in a typed `FormControl<string>`; buttons the row needs at its
- * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`.
+ * field is empty. The value lives in a typed `FormControl<string>`, or `FormControl<number | null>`
+ * for `type="number"` (the entry hands on a number, null when empty); buttons the row needs at its
+ * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`. A `labelled` row shows its label
+ * at the start (the wallet forms: "提现金额" … value), with or without an icon.
  *
  *     <app-form-field name="username" icon="phone-portrait-outline" label="手机号码"
  *       placeholder="请输入手机号码" inputmode="tel" message="手机号码是必须的"
@@ -29,7 +31,7 @@ export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormFieldComponent {
-  readonly control = input.required<FormControl<string>>();
+  readonly control = input.required<FormControl<string> | FormControl<number | null>>();
   /** Ionicons name, registered by the screen; none for a row without an icon. */
   readonly icon = input('');
   /** The input's accessible name, and the row's visible label when `labelled`. */
@@ -54,13 +56,15 @@ export class FormFieldComponent {
   /** A read-only row (filled from a scan or the server), greyed as such. */
   readonly readonly = input(false);
 
-  readonly value = signal('');
-  readonly showMessage = computed(() => this.submitted() && this.message() !== '' && !this.value());
+  readonly value = signal<string | number | null>('');
+  readonly showMessage = computed(
+    () => this.submitted() && this.message() !== '' && (this.value() === '' || this.value() === null),
+  );
 
   constructor() {
     // Follows the control, also when the screen empties or fills it itself.
     effect((onCleanup) => {
-      const control = this.control();
+      const control: FormControl<string | number | null> = this.control();
       this.value.set(control.value);
       const changes = control.valueChanges.subscribe((value) => this.value.set(value));
       onCleanup(() => changes.unsubscribe());
