@@ -57,15 +57,7 @@ test.describe('a cart that agrees with the server', () => {
     await answerAll(page);
     await expect(cartBadge(page)).toHaveText('0');
 
-    await page.locator('app-tab3 ion-button.manage').click();
-    await card(page, '普洱').locator('.mark').click();
-    await page.locator('app-tab3 .footer-action.delete').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: '确认删除选中的商品？' })
-      .locator('.alert-button')
-      .last()
-      .click();
+    await deleteFromCart(page, '普洱');
     await expect(cards(page)).toHaveCount(1);
     await expect(cartBadge(page)).toHaveText('0');
 

@@ -222,17 +222,8 @@ test.describe('one order per checkout', () => {
     await expect(puer.locator('.qty')).toHaveText('2');
 
     // Delete.
-    await page.locator('app-tab3 ion-button.manage').click();
-    await cards.filter({ hasText: '大米' }).locator('.mark').click();
-    await page.locator('app-tab3 .footer-action.delete').click();
-    await page
-      .locator('ion-alert')
-      .filter({ hasText: '确认删除选中的商品？' })
-      .locator('.alert-button')
-      .last()
-      .click();
     await refuse('/ShoppingCart/RemoveCarItems');
-    await expect(page.locator('ion-alert').filter({ hasText: '确认删除' })).toHaveCount(0);
+    await deleteFromCart(page, '大米');
     await answer();
     await expect(cards).toHaveCount(2);
 
