@@ -5,6 +5,11 @@ export interface DoubleTapOptions<T> {
   key?: (row: T) => unknown;
   /** The confirm button with nothing marked (the screen says "您未选择项目！"). */
   onEmpty?: () => void;
+  /**
+   * A row that stands for nothing chosen (an area `Id` 0): it can be marked, but confirming it
+   * is confirming with nothing marked, and the picker stays open.
+   */
+  isEmpty?: (row: T) => boolean;
   /** How long a marking tap keeps the flag up. */
   windowMs?: number;
 }
@@ -51,7 +56,7 @@ export class DoubleTap<T> {
   confirm(): void {
     if (this.confirmed()) return;
     const row = this.marked();
-    if (row === null) {
+    if (row === null || this.options.isEmpty?.(row)) {
       this.options.onEmpty?.();
       return;
     }
