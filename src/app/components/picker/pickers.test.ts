@@ -4,7 +4,7 @@ import { ApiResult, SelectItem } from '../../models/api-types';
 import { HttpService } from '../../providers/http.service';
 import { deferredCalls, settle } from '../../../testing/deferred';
 import { FakeAlert, fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';
-import { PageHarness, setupPage } from '../../../testing/page';
+import { PageHarness, markupText, setupPage } from '../../../testing/page';
 import { BankComponent } from '../bank/bank.component';
 import { RegionComponent } from '../region/region.component';
 import { SelectComponent } from '../select/select.component';
@@ -54,13 +54,11 @@ describe('merchant pickers', () => {
     return harness;
   }
 
-  // Once hydrated, a framework label reports only its slotted text: read its markup instead.
-  const labelText = (label: Element | null) => label?.innerHTML.replace(/<[^>]*>/g, '').trim();
-  const names = (el: HTMLElement) => [...el.querySelectorAll('ion-item ion-label')].map(labelText);
+  const names = (el: HTMLElement) => [...el.querySelectorAll('ion-item ion-label')].map(markupText);
   const ticked = (el: HTMLElement) =>
     [...el.querySelectorAll('ion-item')]
       .filter((item) => item.querySelector('ion-icon.on'))
-      .map((item) => labelText(item.querySelector('ion-label')));
+      .map((item) => markupText(item.querySelector('ion-label')));
   const closedWith = () => dismiss.mock.calls.map((c) => c[0]);
 
   // Each dialog with rows on screen, and the key it tells them apart by.
