@@ -14,7 +14,8 @@ export class DemoControl {
     await this.request.post('/__test/script', { data: script });
   }
 
-  async log(path?: string): Promise<{ path: string; body: any }[]> {
+  /** Requests as received, with the time each arrived (`at`, ms). */
+  async log(path?: string): Promise<{ path: string; body: any; at: number }[]> {
     const res = await this.request.get('/__test/log' + (path ? `?path=${encodeURIComponent(path)}` : ''));
     return res.json();
   }
