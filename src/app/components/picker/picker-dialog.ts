@@ -1,7 +1,6 @@
 import { Directive, OnInit, Type, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
@@ -9,7 +8,6 @@ import {
   IonLabel,
   IonList,
   IonSearchbar,
-  IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -18,14 +16,14 @@ import { LatestReply } from '../../models/latest-reply';
 import { DoubleTap } from '../../helpers/double-tap';
 import { AlertService } from '../../providers/alert.service';
 import { ChoiceMarkComponent } from '../choice-mark/choice-mark.component';
+import { TitleBarComponent } from '../title-bar/title-bar.component';
 
 /** What `picker-dialog.html` uses; each dialog's `imports`. */
 export const PICKER_IMPORTS = [
   IonHeader,
+  TitleBarComponent,
   IonToolbar,
-  IonButtons,
   IonButton,
-  IonTitle,
   IonSearchbar,
   IonContent,
   IonList,

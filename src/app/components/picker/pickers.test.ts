@@ -62,7 +62,7 @@ describe('merchant pickers', () => {
   const closedWith = () => dismiss.mock.calls.map((c) => c[0]);
 
   // Each dialog with rows on screen, and the key it tells them apart by.
-  const dialogs: [string, () => Promise<PageHarness<PickerDialog>>, SelectItem[]][] = [
+  const dialogs: [string, () => Promise<PageHarness<PickerDialog>>, SelectItem[], string][] = [
     [
       'region',
       () => {
@@ -70,6 +70,7 @@ describe('merchant pickers', () => {
         return open(RegionComponent, { parentCode: '0' });
       },
       AREAS,
+      '选择省市区/县',
     ],
     [
       'bank',
@@ -78,15 +79,17 @@ describe('merchant pickers', () => {
         return open(BankComponent, { cityId: '310100' });
       },
       BRANCHES.map((b) => ({ Code: b.code, Name: b.bankBranchName })),
+      '选择银行',
     ],
-    ['select', () => open(SelectComponent, { dataRows: CODES }), CODES],
+    ['select', () => open(SelectComponent, { dataRows: CODES }), CODES, '选择项目'],
   ];
 
-  describe.each(dialogs)('%s', (_name, openWithRows, rows) => {
+  describe.each(dialogs)('%s', (_name, openWithRows, rows, title) => {
     it('shows the rows, the title and "确定"; a double tap closes at once with the row itself', async () => {
       vi.useFakeTimers();
       const { page, el } = await openWithRows();
       expect(names(el)).toEqual(rows.map((r) => r.Name));
+      expect(markupText(el.querySelector('ion-title'))).toBe(title);
       expect(el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('确\u00a0\u00a0定');
       page.selectItem(rows[1]);
       vi.advanceTimersByTime(499);
@@ -135,7 +138,8 @@ describe('merchant pickers', () => {
   describe('region', () => {
     it('loads the children of the parent code; an empty search goes out as one blank', async () => {
       post.mockResolvedValue({ status: true, data: AREAS });
-      const { page } = await open(RegionComponent, { parentCode: '310000' });
+      const { page, el } = await open(RegionComponent, { parentCode: '310000' });
+      expect(el.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('请输入名称查询');
       page.setSearchName('徐');
       await page.queryData();
       page.setSearchName('');
@@ -231,10 +235,9 @@ describe('merchant pickers', () => {
     });
   });
 
-  it('select shows the rows it was given and has no search bar', async () => {
+  it('select asks nothing and has no search bar', async () => {
     const { el } = await open(SelectComponent, { dataRows: CODES });
     expect(el.querySelector('ion-searchbar')).toBeNull();
-    expect(el.textContent).toContain('选择项目');
     expect(post).not.toHaveBeenCalled();
   });
 

@@ -2,15 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { AppData } from '../../models/app-data';
 import { editLockMessage } from '../../models/apply-status';
 import {
@@ -46,7 +44,7 @@ function storedId(data: unknown): number | null {
   templateUrl: './eztpic.page.html',
   styleUrls: ['./eztpic.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonSpinner],
+  imports: [IonHeader, TitleBarComponent, IonButton, IonContent, IonFooter, IonSpinner],
 })
 export class EztpicPage {
   private readonly ezt = inject(EztService);

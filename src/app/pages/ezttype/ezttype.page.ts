@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { ChoiceMarkComponent } from '../../components/choice-mark/choice-mark.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { AppData } from '../../models/app-data';
 import { REG_MER_TYPES } from '../../models/ezt-picture';
 import { LatestReply } from '../../models/latest-reply';
@@ -27,10 +25,8 @@ import { EztService } from '../../services/ezt.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
+    TitleBarComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
