@@ -1,20 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Page } from '@playwright/test';
-import { DeviceFakes, PHOTO_FIXTURE, expect, seedStorage, test } from './fixtures';
-
-// Demo users: the member (1), the agent (3, application "04" of type "01"), a newcomer who never
-// started an application (7) and a supplier whose application is under review ("02", user 8).
-const USERS = { member: 1, agent: 3, newcomer: 7, reviewed: 8 };
+import { DEMO_USERS, DeviceFakes, PHOTO_FIXTURE, expect, seedStorage, test } from './fixtures';
 
 const FRONT = path.join(__dirname, 'assets', 'idcard-front.jpg');
 const BACK = path.join(__dirname, 'assets', 'idcard-back.jpg');
 
 /** Signed in as the demo user, as sign-in leaves the device, past the first-run prompt. */
-async function signedIn(page: Page, kind: keyof typeof USERS): Promise<void> {
-  const db = await (await page.request.get('/__test/db')).json();
-  const { Id, Code, Name, SourceId, SourceType } = db.users.find((u: { Id: number }) => u.Id === USERS[kind]);
-  const user = { Id, Code, Name, SourceId, SourceType };
+async function signedIn(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
+  const user = DEMO_USERS[kind];
   await seedStorage(page, {
     USER_INFO: user,
     MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },

@@ -43,6 +43,22 @@ export const DEMO_USERS = {
     SourceId: 4004,
     SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
   },
+  /** An agent who never started a merchant application. */
+  newcomer: {
+    Id: 7,
+    Code: '13800000007',
+    Name: '周立平',
+    SourceId: 1007,
+    SourceType: 'USER_SOURCE_TYPE_AGENT',
+  },
+  /** A supplier whose merchant application is under review ("02"). */
+  reviewed: {
+    Id: 8,
+    Code: '13800000008',
+    Name: '孙立',
+    SourceId: 1008,
+    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+  },
 };
 
 /** Puts records into the device store before the app starts. */
