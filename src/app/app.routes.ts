@@ -25,6 +25,36 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page),
   },
+  {
+    path: 'agency0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency0/agency0.page').then((m) => m.Agency0Page),
+  },
+  {
+    path: 'agree3',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agree3/agree3.page').then((m) => m.Agree3Page),
+  },
+  {
+    path: 'esign',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/esign/esign.page').then((m) => m.EsignPage),
+  },
+  {
+    path: 'agency1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency1/agency1.page').then((m) => m.Agency1Page),
+  },
+  {
+    path: 'agency',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency/agency.page').then((m) => m.AgencyPage),
+  },
+  {
+    path: 'retain',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/retain/retain.page').then((m) => m.RetainPage),
+  },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
