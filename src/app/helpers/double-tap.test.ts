@@ -90,20 +90,20 @@ describe('DoubleTap', () => {
     expect([seen, picker.confirmed(), picker.isMarked({ Id: 8 })]).toEqual([[7], true, false]);
   });
 
-  it('a row that stands for nothing chosen confirms nothing, by button or double tap, and stays usable', () => {
+  it('treats a row it does not accept as nothing marked, and stays open for another', () => {
     const seen: number[] = [];
     const onEmpty = vi.fn();
     const picker = new DoubleTap<{ Id: number }>((row) => seen.push(row.Id), {
       key: (r) => r.Id,
       onEmpty,
-      isEmpty: (r) => r.Id === 0,
+      accepts: (r) => r.Id !== 0,
     });
     picker.tap({ Id: 0 });
     picker.tap({ Id: 0 });
     picker.confirm();
     expect([onEmpty.mock.calls.length, seen, picker.confirmed()]).toEqual([2, [], false]);
-    picker.tap({ Id: 5 });
+    picker.tap({ Id: 3 });
     picker.confirm();
-    expect(seen).toEqual([5]);
+    expect(seen).toEqual([3]);
   });
 });

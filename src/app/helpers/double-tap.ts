@@ -6,10 +6,10 @@ export interface DoubleTapOptions<T> {
   /** The confirm button with nothing marked (the screen says "您未选择项目！"). */
   onEmpty?: () => void;
   /**
-   * A row that stands for nothing chosen (an area `Id` 0): it can be marked, but confirming it
-   * is confirming with nothing marked, and the picker stays open.
+   * Whether a marked row counts as a choice; one that does not (a row with `Id` 0) is confirmed
+   * like nothing marked: `onEmpty` runs and the picker stays open.
    */
-  isEmpty?: (row: T) => boolean;
+  accepts?: (row: T) => boolean;
   /** How long a marking tap keeps the flag up. */
   windowMs?: number;
 }
@@ -56,7 +56,7 @@ export class DoubleTap<T> {
   confirm(): void {
     if (this.confirmed()) return;
     const row = this.marked();
-    if (row === null || this.options.isEmpty?.(row)) {
+    if (row === null || this.options.accepts?.(row) === false) {
       this.options.onEmpty?.();
       return;
     }

@@ -12,8 +12,8 @@ export class AppData {
   private static readonly instance: AppData = new AppData();
 
   /**
-   * The signals behind the fields below. Read when asked, not copied when the class is made: a
-   * bundle may evaluate this module before the store's.
+   * The signals behind the fields below. Read when asked, not when the class is defined: split
+   * bundles may define this class before the store's module has run.
    */
   static get session(): SessionStore {
     return session;

@@ -7,30 +7,26 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSearchbar,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { LatestReply } from '../../models/latest-reply';
 import { DoubleTap } from '../../helpers/double-tap';
 import { AlertService } from '../../providers/alert.service';
-import { ChoiceMarkComponent } from '../choice-mark/choice-mark.component';
-import { TitleBarComponent } from '../title-bar/title-bar.component';
+import { PickMarkComponent } from '../pick-mark/pick-mark.component';
+import { ListHeaderComponent } from '../list-header/list-header.component';
 
 /** What `picker-dialog.html` uses; each dialog's `imports`. */
 export const PICKER_IMPORTS = [
   IonHeader,
-  TitleBarComponent,
-  IonToolbar,
+  ListHeaderComponent,
   IonButton,
-  IonSearchbar,
   IonContent,
   IonList,
   IonItem,
   IonLabel,
   IonFooter,
-  ChoiceMarkComponent,
+  PickMarkComponent,
 ];
 
 /**
@@ -56,7 +52,7 @@ export abstract class PickerDialog implements OnInit {
   /** The chosen row; it stays chosen across searches, and a row of a new list with its key shows it. */
   readonly choice = new DoubleTap<SelectItem>((row) => this.close({ isOk: true, data: row }), {
     key: (row) => this.keyOf(row),
-    isEmpty: (row) => this.isNothing(row),
+    accepts: (row) => !this.isNothing(row),
     onEmpty: () => void this.alert.info('您未选择项目！'),
   });
 

@@ -57,7 +57,7 @@ describe('merchant pickers', () => {
   const names = (el: HTMLElement) => [...el.querySelectorAll('ion-item ion-label')].map(markupText);
   const ticked = (el: HTMLElement) =>
     [...el.querySelectorAll('ion-item')]
-      .filter((item) => item.querySelector('ion-icon.on'))
+      .filter((item) => item.querySelector('ion-icon[name="checkmark-circle"]'))
       .map((item) => markupText(item.querySelector('ion-label')));
   const closedWith = () => dismiss.mock.calls.map((c) => c[0]);
 
@@ -136,17 +136,25 @@ describe('merchant pickers', () => {
   });
 
   describe('region', () => {
-    it('loads the children of the parent code; an empty search goes out as one blank', async () => {
+    it('loads the children of the parent code; typing asks nothing, the search key does; empty is one blank', async () => {
       post.mockResolvedValue({ status: true, data: AREAS });
-      const { page, el } = await open(RegionComponent, { parentCode: '310000' });
-      expect(el.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('请输入名称查询');
-      page.setSearchName('徐');
-      await page.queryData();
-      page.setSearchName('');
-      await page.queryData();
+      const { el } = await open(RegionComponent, { parentCode: '310000' });
+      const bar = el.querySelector('ion-searchbar')!;
+      expect(bar.placeholder).toBe('请输入名称查询');
+      const type = (value: string) => bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      const search = async () => {
+        bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+        await settle();
+      };
+      type('徐');
+      type('徐汇');
+      expect(post).toHaveBeenCalledTimes(1);
+      await search();
+      type('');
+      await search();
       expect(post.mock.calls.map((c) => [c[0], JSON.stringify(c[1])])).toEqual([
         ['/Areas/GetAreaInfo2', '{"parentCode":"310000","name":" "}'],
-        ['/Areas/GetAreaInfo2', '{"parentCode":"310000","name":"徐"}'],
+        ['/Areas/GetAreaInfo2', '{"parentCode":"310000","name":"徐汇"}'],
         ['/Areas/GetAreaInfo2', '{"parentCode":"310000","name":" "}'],
       ]);
     });

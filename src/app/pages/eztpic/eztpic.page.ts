@@ -8,7 +8,7 @@ import {
   IonSpinner,
   NavController,
 } from '@ionic/angular/standalone';
-import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { AppData } from '../../models/app-data';
 import { editLockMessage } from '../../models/apply-status';
 import {
@@ -44,7 +44,7 @@ function storedId(data: unknown): number | null {
   templateUrl: './eztpic.page.html',
   styleUrls: ['./eztpic.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, TitleBarComponent, IonButton, IonContent, IonFooter, IonSpinner],
+  imports: [IonHeader, ListHeaderComponent, IonButton, IonContent, IonFooter, IonSpinner],
 })
 export class EztpicPage {
   private readonly ezt = inject(EztService);

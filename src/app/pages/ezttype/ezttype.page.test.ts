@@ -23,7 +23,7 @@ describe('EzttypePage', () => {
     const ticked = () => {
       harness.render();
       return [...harness.el.querySelectorAll('ion-item')]
-        .filter((item) => item.querySelector('ion-icon.on'))
+        .filter((item) => item.querySelector('ion-icon[name="checkmark-circle"]'))
         .map((item) => markupText(item.querySelector('ion-label')));
     };
     return { ...harness, alert, ezt, nav, ticked };

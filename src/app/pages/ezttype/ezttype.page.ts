@@ -9,8 +9,8 @@ import {
   IonList,
   NavController,
 } from '@ionic/angular/standalone';
-import { ChoiceMarkComponent } from '../../components/choice-mark/choice-mark.component';
-import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { AppData } from '../../models/app-data';
 import { REG_MER_TYPES } from '../../models/ezt-picture';
 import { LatestReply } from '../../models/latest-reply';
@@ -25,14 +25,14 @@ import { EztService } from '../../services/ezt.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    TitleBarComponent,
+    ListHeaderComponent,
     IonButton,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonFooter,
-    ChoiceMarkComponent,
+    PickMarkComponent,
   ],
 })
 export class EzttypePage {
