@@ -50,7 +50,10 @@ export interface GoodsState {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function retail(i: number, [name, unit, price, consignment]: (typeof RETAIL_GOODS)[number]): DemoGoods {
+function retail(
+  i: number,
+  [name, unit, price, consignment, shopPrice]: (typeof RETAIL_GOODS)[number],
+): DemoGoods {
   const id = 101 + i;
   const pictures = [goodsPicture(i), goodsPicture(i + 5), goodsPicture(i + 9)];
   return {
@@ -66,7 +69,7 @@ function retail(i: number, [name, unit, price, consignment]: (typeof RETAIL_GOOD
     MarketPrice: round2(price * 1.3),
     WholesalePrice: round2(price * 0.8),
     // Every third goods has no shop price: the stock-order picker then takes 15% of the retail price.
-    ShopOrderPrice: i % 3 === 2 ? 0 : round2(price * 0.6),
+    ShopOrderPrice: shopPrice ?? (i % 3 === 2 ? 0 : round2(price * 0.6)),
     FDefine1: 0,
     BDefine1: consignment,
     IDefine2: 30 + ((i * 37) % 900),
