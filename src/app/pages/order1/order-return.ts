@@ -1,0 +1,16 @@
+import { ParamMap } from '@angular/router';
+
+/** What a screen coming back to the stock order list asks of it. */
+export type OrderReturn = { reload: true } | { orderId: number; status: string } | null;
+
+/**
+ * `orderId` "0": a new order was created, so page 1 again; an id above 0: that order now has
+ * `status`; absent, empty or anything else: nothing.
+ */
+export function readOrderReturn(params: ParamMap): OrderReturn {
+  const orderId = (params.get('orderId') ?? '').trim();
+  if (!/^\d+$/.test(orderId)) return null;
+  const id = Number(orderId);
+  if (id === 0) return { reload: true };
+  return { orderId: id, status: params.get('status') ?? '' };
+}
