@@ -38,7 +38,7 @@ export class Http1Service extends HttpUtils {
         if (!HttpUtils.isRecord(reply)) {
           // A 2xx reply that is not an envelope (null, a number, a text, a list).
           this.requestError();
-          this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
+          void this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
           resolve({ ...FAILURE_RESULT });
           return;
         }

@@ -151,17 +151,31 @@ describe('Tab1Page (retail catalogue)', () => {
     TestBed.inject(EventService).event.on(EventService.Keys.CartCount, heard);
     page.setQryString('燕麦');
     page.ionViewWillEnter();
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(1, 15, '燕麦', 2002);
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
     expect([AppData.cartCount, heard.mock.calls.length]).toEqual([6, 0]);
 
-    goods.getRetailGoodsPage.mockResolvedValue(pageOf([goodsInfo], 3));
+    goods.getRetailGoodsPage.mockImplementation(async ({ page }) =>
+      pageOf([{ ...goodsInfo, Id: goodsInfo.Id + page.pageIndex }], 3),
+    );
     await page.queryData();
-    await page.doInfinite({ target: { complete: vi.fn() } } as never);
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(2, 15, '燕麦', 2002);
+    await page.goods.loadMore({ target: { complete: vi.fn() } });
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 2, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
     expect([page.goodsRows.length, page.hasMore]).toEqual([2, true]);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(1, 15, '燕麦', 2002);
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
   });
 
   describe('buy now', () => {

@@ -34,7 +34,10 @@ import { formatSeconds } from './format-seconds';
 const HEADER_SIGNALS = ['photo', 'credit0', 'cashout0', 'points'];
 
 /** `IDefine8` 1: the member still holds the consignment discount. */
-const BADGE_COLOURS: Record<number, string> = { 1: '#fdb400', 0: '#0ccdc5' };
+const BADGE_COLOURS: Record<number, string> = {
+  1: 'var(--ion-color-amber)',
+  0: 'var(--ion-color-brand)',
+};
 
 export interface HubEntry {
   label: string;
