@@ -50,8 +50,8 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 
 /**
  * Draft lines as the device store holds them: undefined when the stored value is no list;
- * entries without a numeric `GoodsId`, `Qty` and `Price`, or repeating a `GoodsId`, are dropped,
- * and every kept line gets its amount and texts worked out again.
+ * entries without a numeric `GoodsId`, `Qty` and `Price`, or repeating a `GoodsId`, are dropped.
+ * A kept line's amount is its exact product again, so the totals never sum a missing amount.
  */
 export function readDraftLines(stored: unknown): GoodsItem[] | undefined {
   if (!Array.isArray(stored)) return undefined;
@@ -61,18 +61,19 @@ export function readDraftLines(stored: unknown): GoodsItem[] | undefined {
     const line = entry as Partial<GoodsItem>;
     if (!isNumber(line.GoodsId) || !isNumber(line.Qty) || !isNumber(line.Price)) continue;
     if (lines.some((kept) => kept.GoodsId === line.GoodsId)) continue;
-    const kept: GoodsItem = {
+    const amount = exactTimes(line.Price, line.Qty);
+    lines.push({
       GoodsId: line.GoodsId,
-      GoodsName: typeof line.GoodsName === 'string' ? line.GoodsName : '',
-      GoodsImage: typeof line.GoodsImage === 'string' ? line.GoodsImage : '',
+      GoodsName: textOr(line.GoodsName, ''),
+      GoodsImage: textOr(line.GoodsImage, ''),
       Qty: line.Qty,
       Price: line.Price,
-      Amount: 0,
-      Price2: AppUtils.comdify(line.Price, 2),
-      Amount2: '',
-    };
-    setDraftQty(kept, line.Qty);
-    lines.push(kept);
+      Amount: amount,
+      Price2: textOr(line.Price2, AppUtils.comdify(line.Price, 2)),
+      Amount2: textOr(line.Amount2, AppUtils.comdify(amount, 2)),
+    });
   }
   return lines;
 }
+
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
