@@ -9,6 +9,7 @@ describe('readOrderReturn', () => {
     [{ orderId: 'abc' }, null],
     [{ orderId: '-3', status: '已提交' }, null],
     [{ status: '已提交' }, null],
+    [{ orderId: '42' }, null],
     [{ orderId: '0' }, { reload: true }],
     [
       { orderId: '42', status: '已提交' },

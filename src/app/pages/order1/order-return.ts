@@ -4,13 +4,14 @@ import { ParamMap } from '@angular/router';
 export type OrderReturn = { reload: true } | { orderId: number; status: string } | null;
 
 /**
- * `orderId` "0": a new order was created, so page 1 again; an id above 0: that order now has
- * `status`; absent, empty or anything else: nothing.
+ * `orderId` "0": a new order was created, so page 1 again; an id above 0 with a `status`: that
+ * order now has this status; absent, empty or anything else: nothing.
  */
 export function readOrderReturn(params: ParamMap): OrderReturn {
   const orderId = (params.get('orderId') ?? '').trim();
   if (!/^\d+$/.test(orderId)) return null;
   const id = Number(orderId);
   if (id === 0) return { reload: true };
-  return { orderId: id, status: params.get('status') ?? '' };
+  const status = params.get('status') ?? '';
+  return status ? { orderId: id, status } : null;
 }
