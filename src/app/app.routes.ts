@@ -34,6 +34,21 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage),
   },
+  {
+    path: 'order0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order0/order0.page').then((m) => m.Order0Page),
+  },
+  {
+    path: 'order1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order1/order1.page').then((m) => m.Order1Page),
+  },
+  {
+    path: 'stock',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/stock/stock.page').then((m) => m.StockPage),
+  },
   { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
   { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
   { path: 'tab0', loadComponent: () => import('./pages/tab0/tab0.page').then((m) => m.Tab0Page) },
