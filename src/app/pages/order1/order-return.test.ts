@@ -11,6 +11,11 @@ describe('readOrderReturn', () => {
     [{ status: '已提交' }, null],
     [{ orderId: '42' }, null],
     [{ orderId: '0' }, { reload: true }],
+    [{ orderId: 0 }, { reload: true }],
+    [
+      { orderId: 42, status: '已提交' },
+      { orderId: 42, status: '已提交' },
+    ],
     [
       { orderId: '42', status: '已提交' },
       { orderId: 42, status: '已提交' },

@@ -8,10 +8,15 @@ export type OrderReturn = { reload: true } | { orderId: number; status: string }
  * order now has this status; absent, empty or anything else: nothing.
  */
 export function readOrderReturn(params: ParamMap): OrderReturn {
-  const orderId = (params.get('orderId') ?? '').trim();
+  const orderId = text(params.get('orderId')).trim();
   if (!/^\d+$/.test(orderId)) return null;
   const id = Number(orderId);
   if (id === 0) return { reload: true };
-  const status = params.get('status') ?? '';
+  const status = text(params.get('status'));
   return status ? { orderId: id, status } : null;
+}
+
+/** In-app navigation hands values over as they were given (`orderId: 0`), an address as text. */
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }
