@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -19,6 +15,7 @@ import { GoodsInfo } from '../../models/goods-item';
 import { GoodsPickRow, toGoodsPickRow } from '../../models/goods-pick-row';
 import { AlertService } from '../../providers/alert.service';
 import { GoodsService } from '../../services/goods.service';
+import { ListHeaderComponent } from '../list-header/list-header.component';
 import { LoadMoreComponent } from '../load-more/load-more.component';
 
 /** What the picker closes with through its own buttons. */
@@ -35,18 +32,7 @@ export interface GoodsPickPayload {
   templateUrl: './goods.component.html',
   styleUrl: './goods.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonIcon,
-    IonFooter,
-    LoadMoreComponent,
-  ],
+  imports: [IonHeader, IonButton, IonContent, IonIcon, IonFooter, LoadMoreComponent, ListHeaderComponent],
 })
 export class GoodsComponent implements OnInit {
   private readonly goodsService = inject(GoodsService);

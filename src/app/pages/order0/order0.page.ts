@@ -2,19 +2,17 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonTitle,
-  IonToolbar,
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { openGoodsPicker } from '../../components/goods/goods.component';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { DoubleTap } from '../../helpers/double-tap';
 import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
@@ -35,7 +33,7 @@ export const QTY_ENTRY = '请输入订货数量';
   templateUrl: './order0.page.html',
   styleUrl: './order0.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, IonFooter, ListHeaderComponent],
 })
 export class Order0Page implements OnInit {
   private readonly storage = inject(StorageService);

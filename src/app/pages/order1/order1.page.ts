@@ -3,20 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PagedList } from '../../helpers/paged-list';
 import { AppData } from '../../models/app-data';
@@ -38,17 +35,14 @@ import { OrderReturn, readOrderReturn } from './order-return';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonSearchbar,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonFooter,
     LoadMoreComponent,
+    ListHeaderComponent,
   ],
 })
 export class Order1Page implements OnInit {

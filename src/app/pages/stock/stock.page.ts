@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   NavController,
   RefresherCustomEvent,
 } from '@ionic/angular/standalone';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { LatestReply } from '../../models/latest-reply';
@@ -27,17 +23,7 @@ const isRecord = (value: unknown): value is CostShopStock =>
   templateUrl: './stock.page.html',
   styleUrl: './stock.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, ListHeaderComponent],
 })
 export class StockPage implements OnInit {
   private readonly shopService = inject(ShopService);
