@@ -106,7 +106,7 @@ test.describe('retail road', () => {
     // The balance dialog offers the capped share; too much is refused with a toast.
     await screen.locator('.add-balance').click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog.locator('.alert-title')).toHaveText('可用鱼儿：￥1,289');
+    await expect(dialog.locator('.alert-title')).toHaveText('可用鱼儿：￥1,288.50');
     const entry = dialog.locator('input');
     await expect(entry).toHaveValue('158');
     await entry.fill('158.01');

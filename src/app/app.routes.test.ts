@@ -1,16 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { appConfig } from './app.config';
 import { PreloadUnguarded } from './app.preloading';
 import { routes } from './app.routes';
 
 describe('root routes', () => {
-  it('refuses an unknown address quietly', async () => {
-    TestBed.configureTestingModule({ providers: appConfig.providers });
-    const router = TestBed.inject(Router);
-    await expect(router.navigateByUrl('/no/such/screen')).resolves.toBe(false);
-  });
-
   it('preloads every screen but the guarded tutorial', () => {
     const strategy = new PreloadUnguarded();
     const loaded: string[] = [];

@@ -2,8 +2,8 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 import { TutorialGuard } from './guards/tutorial.guard';
 
-// Tried in this order; the first that fits wins. There is no fallback route:
-// an address that fits nothing is refused and the current screen stays.
+// Tried in this order; the first that fits wins. There is no fallback route: an address that
+// fits nothing is refused and the current screen stays (at start, with none, see navigation-failures).
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },
   { path: 'app', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },

@@ -261,15 +261,16 @@ export class Retail0Page {
   }
 
   async editBalanceAmount(): Promise<void> {
-    const mine = AppData.mine;
-    const available = mine?.Amount2 || AppUtils.comdify(Number(mine?.Amount) || 0, 0);
+    const figures = this.figures();
+    // To the cent, as the entry is checked: a rounded figure could read more than the balance.
+    const available = AppUtils.comdify(fromCents(figures.availableCents), 2);
     const alert = await this.alertCtrl.create({
       header: `可用鱼儿：￥${available}`,
       inputs: [
         {
           name: 'txtAmount',
           type: 'number',
-          value: String(fromCents(proposalCents(this.figures()))),
+          value: String(fromCents(proposalCents(figures))),
           placeholder: '请输入鱼儿',
         },
       ],

@@ -290,16 +290,16 @@ describe('Tab4Page', () => {
 
   describe('header', () => {
     it.each([
-      [1, 'var(--ion-color-amber)'],
-      [0, 'var(--ion-color-brand)'],
+      [1, 'badge badge-discount'],
+      [0, 'badge badge-plain'],
       [2, null],
       ['1', null],
-    ])('IDefine8 %j colours the badge %s', async (flag, colour) => {
+    ])('IDefine8 %j gives the badge %s', async (flag, look) => {
       signIn('member', { SourceTypeName: '会员', IDefine8: flag as number });
       create();
       await enter();
       const badge = el().querySelector('[data-test="badge"]') as HTMLElement | null;
-      expect(badge?.style.backgroundColor ?? null).toBe(colour);
+      expect(badge?.className ?? null).toBe(look);
     });
 
     it('shows no badge without a kind name', async () => {
@@ -442,6 +442,40 @@ describe('Tab4Page', () => {
       expect(page.agencyGoods()).toBe('红酒');
     });
 
+    it('does not tick while the tab is hidden, and restarts from the next reply on entry', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      vi.advanceTimersByTime(2000);
+      page.ionViewWillLeave();
+      expect(vi.getTimerCount()).toBe(0);
+      const ticks = vi.spyOn(page.agencyTime, 'set');
+      vi.advanceTimersByTime(3600_000);
+      expect([ticks.mock.calls, page.agencyTime()]).toEqual([[], 98]);
+
+      queueReply({ Point: 0, AgencyTime: 60, GoodsName: '红酒' });
+      await enter();
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(58);
+    });
+
+    it('goes on from the shown figure, less the time away, when the entry brings no new one', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(10_500);
+      queueReply(null, false);
+      await enter();
+      expect(page.agencyTime2()).toBe(formatSeconds(90));
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(88);
+    });
+
     it('stops and hides for a non-member entry, and sends no queue request', async () => {
       vi.useFakeTimers();
       signIn('member');
@@ -574,19 +608,19 @@ describe('Tab4Page badge after a sign-in and after a restart', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     const el = fixture.nativeElement.querySelector('[data-test="badge"]') as HTMLElement | null;
-    return el?.style.backgroundColor ?? null;
+    return el?.className ?? null;
   }
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['IDefine8 1', { IDefine8: 1 }, 'var(--ion-color-amber)'],
-    ['IDefine8 0', { IDefine8: 0 }, 'var(--ion-color-brand)'],
+    ['IDefine8 1', { IDefine8: 1 }, 'badge badge-discount'],
+    ['IDefine8 0', { IDefine8: 0 }, 'badge badge-plain'],
     ['no IDefine8', {}, null],
     ['IDefine8 null', { IDefine8: null }, null],
-  ])('%s: the same badge after sign-in and after a restart', async (_case, header, colour) => {
+  ])('%s: the same badge after sign-in and after a restart', async (_case, header, look) => {
     await signInWith(header);
-    expect(await badge()).toBe(colour);
+    expect(await badge()).toBe(look);
     restart();
     expect(AppData.user?.Id).toBe(1);
-    expect(await badge()).toBe(colour);
+    expect(await badge()).toBe(look);
   });
 });

@@ -1,7 +1,7 @@
 import { DeviceAlipayPort, WebAlipayPort } from './alipay.port';
 import { WebCameraPort } from './camera.port';
 import { WebScannerPort } from './scanner.port';
-import { MallTestHook, TestHook } from './test-hook';
+import { MallTestHook, ScriptHook, testHook } from './test-hook';
 import { DeviceWechatPayPort, WebWechatPayPort, WechatPayRequest } from './wechat-pay.port';
 
 const request: WechatPayRequest = {
@@ -115,10 +115,10 @@ describe('the Alipay bridge of the native shell', () => {
 
 describe('browser stand-ins scripted through the test hook', () => {
   let data: Partial<MallTestHook>;
-  let hook: TestHook;
+  let hook: ScriptHook;
   beforeEach(() => {
     data = {};
-    hook = new TestHook(() => data);
+    hook = testHook(() => data);
   });
 
   it('plays payment scripts in order on either channel and notes each request', async () => {
@@ -167,7 +167,7 @@ describe('browser stand-ins scripted through the test hook', () => {
   });
 
   it('a hook-less build reads nothing and notes nothing', async () => {
-    const none = new TestHook(() => undefined);
+    const none = testHook(() => undefined);
     expect(none.take('pay')).toBeUndefined();
     none.log('browser', 'https://x');
     expect(await new WebWechatPayPort(none).pay(request)).toEqual({ kind: 'unavailable' });

@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorWechat, CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
 import { wechatUniversalLink } from '../../../environments/build-settings';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 /** An app payment as the WeChat plugin takes it, plus the WeChat app id it belongs to. */
 export interface WechatPayRequest {
@@ -73,7 +74,7 @@ export class DeviceWechatPayPort extends WechatPayPort {
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebWechatPayPort extends WechatPayPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 
