@@ -52,7 +52,6 @@ export class Order1Page implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly Status = StockOrderStatus;
   searchName = '';
   // Whatever goes wrong with a page, the list shows no rows it cannot vouch for.
   readonly list = new PagedList<StockOrderRaw, StockOrderRow>(
@@ -104,6 +103,16 @@ export class Order1Page implements OnInit {
     if (row) this.list.patch(row, { ...row, Status: ret.status });
   }
 
+  /** "支付" while the order awaits payment. */
+  canPay(row: StockOrderRow): boolean {
+    return row.Status === StockOrderStatus.Unpaid;
+  }
+
+  /** "收货" once it has been shipped. */
+  canReceive(row: StockOrderRow): boolean {
+    return row.Status === StockOrderStatus.Shipped;
+  }
+
   setSearchName(value: string | null | undefined): void {
     this.searchName = value ?? '';
   }
@@ -113,7 +122,7 @@ export class Order1Page implements OnInit {
   }
 
   gotoOrder2Rcv(row: StockOrderRow): void {
-    const screen = row.Status === StockOrderStatus.Shipped ? '/orderrcv' : '/order2';
+    const screen = this.canReceive(row) ? '/orderrcv' : '/order2';
     void this.navCtrl.navigateForward(screen, { queryParams: { orderId: row.Id } });
   }
 
