@@ -25,7 +25,7 @@ async function signIn(page: Page, kind: keyof typeof ACCOUNTS): Promise<void> {
   });
 }
 
-const picker = (page: Page) => page.locator('ion-modal app-goods');
+const picker = (page: Page) => page.locator('ion-modal app-goods-picker');
 const pickerRow = (page: Page, id: number) => picker(page).locator(`.goods-row[data-id="${id}"]`);
 const draft = (page: Page) => page.locator('app-order0');
 const draftLine = (page: Page, id: number) => draft(page).locator(`.draft-line[data-id="${id}"]`);

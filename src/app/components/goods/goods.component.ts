@@ -28,7 +28,7 @@ export interface GoodsPickPayload {
  * ticked across searches and pages, handed back in ticking order.
  */
 @Component({
-  selector: 'app-goods',
+  selector: 'app-goods-picker',
   templateUrl: './goods.component.html',
   styleUrl: './goods.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
