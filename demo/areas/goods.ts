@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../envelope';
 import { filterText, goodsPicture, idOf, img } from '../fixtures/common';
 import {
+  CONSIGNMENT_TERMS,
   goodsDetails,
   hostileDetails,
   HOSTILE_GOODS_ID,
@@ -79,6 +80,7 @@ function retail(
     IsJoyou: false,
     BuyRatio: consignment ? (i % 2 === 0 ? 2 : 1) : 1,
     Freight: null,
+    ...CONSIGNMENT_TERMS[id],
   };
 }
 

@@ -1,14 +1,25 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  SearchbarInputEventDetail,
+} from '@ionic/angular/standalone';
 
 /**
- * The title bar of the list screens and pickers: back picture, title, buttons projected at the
- * end and, when a placeholder is given, a search bar below that reports every keystroke and
- * its Enter. Place it inside the screen's `<ion-header>`.
+ * The header of a list screen or picker: back, title, the query dialog's button, and the search
+ * bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go inside and
+ * show under the search bar, buttons marked `end` go before the query button. Without the query
+ * dialog (`[withQuery]="false"`) the button is left out; without a placeholder, the search bar.
  *
- *     <app-list-header title="店家订货" placeholder="请输入订单号查询" (back)="goBack()"
- *       (searchInput)="setSearchName($event)" (query)="queryData()">
- *       <ion-button (click)="addOrder()" aria-label="新增订货">…</ion-button>
+ *     <ion-header>
+ *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
+ *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
+ *     </ion-header>
+ *     <app-list-header title="新增订货" [withQuery]="false" (back)="goBack()">
+ *       <ion-button end (click)="addGoods()" aria-label="添加商品">…</ion-button>
  *     </app-list-header>
  */
 @Component({
@@ -22,7 +33,14 @@ import { IonButton, IonButtons, IonSearchbar, IonTitle, IonToolbar } from '@ioni
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
-      <ion-buttons slot="end"><ng-content /></ion-buttons>
+      <ion-buttons slot="end">
+        <ng-content select="[end]" />
+        @if (withQuery()) {
+          <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
+            <img class="query" src="assets/icon/icon_query.png" alt="" />
+          </ion-button>
+        }
+      </ion-buttons>
     </ion-toolbar>
     @if (placeholder()) {
       <ion-toolbar>
@@ -30,20 +48,30 @@ import { IonButton, IonButtons, IonSearchbar, IonTitle, IonToolbar } from '@ioni
           [placeholder]="placeholder()"
           inputmode="search"
           enterkeyhint="search"
-          (ionInput)="searchInput.emit($event.detail.value ?? '')"
-          (keyup.enter)="query.emit()"
+          (ionInput)="onInput($event.detail)"
+          (keyup.enter)="submitSearch.emit()"
         ></ion-searchbar>
       </ion-toolbar>
     }
+    <ng-content />
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListHeaderComponent {
-  readonly title = input('');
-  /** The search bar's placeholder; none, no search bar. */
+  readonly title = input.required<string>();
+  /** The search bar's placeholder; empty, no search bar. */
   readonly placeholder = input('');
+  /** The query dialog's button. */
+  readonly withQuery = input(true);
   readonly back = output<void>();
-  readonly searchInput = output<string>();
   readonly query = output<void>();
+  /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
+  readonly searchInput = output<string>();
+  /** The keyboard's search key. */
+  readonly submitSearch = output<void>();
+
+  onInput(detail: SearchbarInputEventDetail): void {
+    this.searchInput.emit(detail.value ?? '');
+  }
 }

@@ -1,0 +1,42 @@
+import { Component } from '@angular/core';
+import { setupPage } from '../../../testing/page';
+import { ListHeaderComponent } from './list-header.component';
+
+@Component({
+  imports: [ListHeaderComponent],
+  template: `<app-list-header title="新增订货" [withQuery]="false">
+    <button end class="add">+</button>
+  </app-list-header>`,
+})
+class BareHeaderHost {}
+
+describe('ListHeaderComponent', () => {
+  it('reports every text of the search bar, and reloads only on the search key', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '店家赊销');
+    h.fixture.componentRef.setInput('placeholder', '请输入会员/订单号查询');
+    const texts: string[] = [];
+    let searches = 0;
+    h.page.searchInput.subscribe((text) => texts.push(text));
+    h.page.submitSearch.subscribe(() => searches++);
+    h.render();
+
+    const bar = h.el.querySelector('ion-searchbar')!;
+    expect(bar.placeholder).toBe('请输入会员/订单号查询');
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '林' } }));
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
+    expect([texts, searches]).toEqual([['林', ''], 0]);
+    bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(searches).toBe(1);
+    expect(h.el.querySelector('ion-title')?.textContent).toBe('店家赊销');
+  });
+
+  it('leaves out the query button and, without a placeholder, the search bar; puts its own buttons at the end', () => {
+    const h = setupPage(BareHeaderHost);
+    h.render();
+    expect(h.el.querySelector('ion-button.query')).toBeNull();
+    expect(h.el.querySelector('ion-searchbar')).toBeNull();
+    expect(h.el.querySelector('ion-buttons[slot="end"] button.add')).not.toBeNull();
+    expect(h.el.querySelector('ion-title')?.textContent).toBe('新增订货');
+  });
+});
