@@ -1,22 +1,12 @@
 import { Page } from '@playwright/test';
-import { DemoControl, expect, seedStorage, test } from './fixtures';
+import { DEMO_USERS, DemoControl, expect, seedStorage, test } from './fixtures';
 
 // Demo fixture: 44 retail goods, 10 a page in the picker (ids 101… by display order); goods 111
 // costs a shop 196.80, goods 143 and 144 have no shop price and cost 15% of 199 and of 199.9.
 // Shop 2002 holds 32 stock orders (ids 8001–8032) and 18 stock rows.
-const ACCOUNTS = {
-  shop: { Id: 2, Code: '13800000002', Name: '陈建国', SourceId: 2002, SourceType: 'USER_SOURCE_TYPE_SHOP' },
-  member: {
-    Id: 1,
-    Code: '13800000001',
-    Name: '林晓雨',
-    SourceId: 1001,
-    SourceType: 'USER_SOURCE_TYPE_MEMBER',
-  },
-};
 
-async function signIn(page: Page, kind: keyof typeof ACCOUNTS): Promise<void> {
-  const user = ACCOUNTS[kind];
+async function signIn(page: Page, kind: 'shop' | 'member'): Promise<void> {
+  const user = DEMO_USERS[kind];
   await seedStorage(page, {
     USER_INFO: user,
     MINE_INFO: { ...user, ShopId: 2002, ShopName: '晨光生活馆' },
