@@ -8,7 +8,7 @@ import { ListHeaderComponent } from './list-header.component';
     <button end class="add">+</button>
   </app-list-header>`,
 })
-class BareHeaderHost {}
+class BareHeaderHostComponent {}
 
 describe('ListHeaderComponent', () => {
   it('reports every text of the search bar, and reloads only on the search key', () => {
@@ -32,7 +32,7 @@ describe('ListHeaderComponent', () => {
   });
 
   it('leaves out the query button and, without a placeholder, the search bar; puts its own buttons at the end', () => {
-    const h = setupPage(BareHeaderHost);
+    const h = setupPage(BareHeaderHostComponent);
     h.render();
     expect(h.el.querySelector('ion-button.query')).toBeNull();
     expect(h.el.querySelector('ion-searchbar')).toBeNull();
