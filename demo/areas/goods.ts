@@ -137,6 +137,14 @@ export function goodsRecord(g: DemoGoods, shopQty?: number): Record<string, unkn
   return shopQty === undefined ? record : { ...record, ShopQty: shopQty };
 }
 
+/** Goods 143 and 144 came later: the seeded orders keep drawing on the catalogue before them. */
+const SEEDED_RETAIL_COUNT = 42;
+
+/** The retail goods that the seeded orders of the order and stock areas are made of. */
+export function seededRetailGoods(goods: DemoGoods[]): DemoGoods[] {
+  return goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL').slice(0, SEEDED_RETAIL_COUNT);
+}
+
 export function findGoods(db: GoodsState, id: unknown): DemoGoods | undefined {
   const n = idOf(id);
   return db.goods.find((g) => g.Id === n);

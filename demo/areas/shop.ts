@@ -14,7 +14,7 @@ import {
 import { COURIERS } from '../fixtures/people';
 import { Handlers } from '../handlers';
 import type { Db } from '../state';
-import { DemoGoods, findGoods, goodsRecord, goodsSeed } from './goods';
+import { DemoGoods, findGoods, goodsRecord, goodsSeed, seededRetailGoods } from './goods';
 
 // Paths of CostShopOrder, CostShopStock.
 
@@ -105,10 +105,7 @@ function totals(lines: StockOrderLine[]) {
 }
 
 export function shopSeed(): ShopState {
-  // Seeded lines draw on the first 42 goods, the catalogue before its two 15% goods were added.
-  const retail = goodsSeed()
-    .goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL')
-    .slice(0, 42);
+  const retail = seededRetailGoods(goodsSeed().goods);
   // 32 orders, 8 in each status: three pages of the list.
   const stockOrders = Array.from({ length: 32 }, (_, k): StockOrderRecord => {
     const id = 8001 + k;

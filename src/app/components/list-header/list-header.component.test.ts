@@ -4,7 +4,7 @@ import { ListHeaderComponent } from './list-header.component';
 
 @Component({
   imports: [ListHeaderComponent],
-  template: `<app-list-header title="新增订货" [withQuery]="false">
+  template: `<app-list-header title="新增订货" [queryButton]="false">
     <button end class="add">+</button>
   </app-list-header>`,
 })
@@ -31,12 +31,25 @@ describe('ListHeaderComponent', () => {
     expect(h.el.querySelector('ion-title')?.textContent).toBe('店家赊销');
   });
 
-  it('leaves out the query button and, without a placeholder, the search bar; puts its own buttons at the end', () => {
+  it('without a placeholder and the query button it is the bar alone', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '上传图片');
+    h.fixture.componentRef.setInput('queryButton', false);
+    let backs = 0;
+    h.page.back.subscribe(() => backs++);
+    h.render();
+    expect([h.el.querySelector('ion-searchbar'), h.el.querySelector('ion-button.query')]).toEqual([
+      null,
+      null,
+    ]);
+    h.el.querySelector<HTMLElement>('ion-button[aria-label="返回"]')!.click();
+    expect(backs).toBe(1);
+  });
+
+  it('puts buttons of its own at the end of the bar', () => {
     const h = setupPage(BareHeaderHostComponent);
     h.render();
-    expect(h.el.querySelector('ion-button.query')).toBeNull();
-    expect(h.el.querySelector('ion-searchbar')).toBeNull();
     expect(h.el.querySelector('ion-buttons[slot="end"] button.add')).not.toBeNull();
-    expect(h.el.querySelector('ion-title')?.textContent).toBe('新增订货');
+    expect(h.el.querySelector('ion-button.query')).toBeNull();
   });
 });

@@ -9,18 +9,17 @@ import {
 } from '@ionic/angular/standalone';
 
 /**
- * The header of a list screen or picker: back, title, the query dialog's button, and the search
- * bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go inside and
- * show under the search bar, buttons marked `end` go before the query button. Without the query
- * dialog (`[withQuery]="false"`) the button is left out; without a placeholder, the search bar.
+ * The header of a searchable order list: back, title and the query dialog's button, and the
+ * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
+ * inside and show under the search bar.
  *
  *     <ion-header>
  *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
  *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
  *     </ion-header>
- *     <app-list-header title="新增订货" [withQuery]="false" (back)="goBack()">
- *       <ion-button end (click)="addGoods()" aria-label="添加商品">…</ion-button>
- *     </app-list-header>
+ *
+ * Without the query button (`[queryButton]="false"`) and without a placeholder it is the plain
+ * bar of any screen or dialog: `<app-list-header title="上传图片" [queryButton]="false" (back)="goBack()" />`.
  */
 @Component({
   selector: 'app-list-header',
@@ -35,7 +34,7 @@ import {
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         <ng-content select="[end]" />
-        @if (withQuery()) {
+        @if (queryButton()) {
           <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
             <img class="query" src="assets/icon/icon_query.png" alt="" />
           </ion-button>
@@ -60,10 +59,9 @@ import {
 })
 export class ListHeaderComponent {
   readonly title = input.required<string>();
-  /** The search bar's placeholder; empty, no search bar. */
+  /** The search bar's placeholder; no search bar without one. */
   readonly placeholder = input('');
-  /** The query dialog's button. */
-  readonly withQuery = input(true);
+  readonly queryButton = input(true);
   readonly back = output<void>();
   readonly query = output<void>();
   /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
