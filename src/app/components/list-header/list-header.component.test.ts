@@ -22,3 +22,17 @@ describe('ListHeaderComponent', () => {
     expect(h.el.querySelector('ion-title')?.textContent).toBe('店家赊销');
   });
 });
+
+describe('ListHeaderComponent without search bar', () => {
+  it('keeps back, title and the query button', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '营业额明细');
+    h.fixture.componentRef.setInput('search', false);
+    let queries = 0;
+    h.page.query.subscribe(() => queries++);
+    h.render();
+    expect(h.el.querySelector('ion-searchbar')).toBeNull();
+    (h.el.querySelector('ion-button[aria-label="高级查询"]') as HTMLElement).click();
+    expect([h.el.querySelector('ion-title')?.textContent, queries]).toEqual(['营业额明细', 1]);
+  });
+});

@@ -9,8 +9,8 @@ import {
 } from '@ionic/angular/standalone';
 
 /**
- * The header of a searchable order list: back, title and the query dialog's button, and the
- * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
+ * The header of a searchable list: back, title and the query dialog's button, and the search
+ * bar below (left out with `[search]="false"`). Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
  * inside and show under the search bar.
  *
  *     <ion-header>
@@ -35,13 +35,15 @@ import {
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
-    <ion-toolbar>
-      <ion-searchbar
-        [placeholder]="placeholder()"
-        (ionInput)="onInput($event.detail)"
-        (keyup.enter)="submitSearch.emit()"
-      ></ion-searchbar>
-    </ion-toolbar>
+    @if (search()) {
+      <ion-toolbar>
+        <ion-searchbar
+          [placeholder]="placeholder()"
+          (ionInput)="onInput($event.detail)"
+          (keyup.enter)="submitSearch.emit()"
+        ></ion-searchbar>
+      </ion-toolbar>
+    }
     <ng-content />
   `,
   styles: ':host { display: block; }',
@@ -49,7 +51,9 @@ import {
 })
 export class ListHeaderComponent {
   readonly title = input.required<string>();
-  readonly placeholder = input.required<string>();
+  readonly placeholder = input('');
+  /** Lists filtered by the query dialog alone have no search bar. */
+  readonly search = input(true);
   readonly back = output<void>();
   readonly query = output<void>();
   /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
