@@ -1,21 +1,14 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { Directive } from '@angular/core';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
-import { MoneyService } from '../../services/money.service';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 import { QueryParams } from '../query/query.component';
-import { RecordList } from './record-list';
 import { RecordRowsComponent } from './record-rows.component';
+import { RecordScreen } from './record-screen';
 
 /**
- * A record list screen filtered by the query dialog alone (the exchanges, the statements):
- * back, title and query button over the rows. Screens without a footer share the template:
+ * A record list screen filtered by the query dialog alone (the exchanges, the flows, the
+ * statements): back, title and query button over the rows. Screens without a footer share the template:
  *
  *     @Component({
  *       selector: 'app-exchange1',
@@ -25,25 +18,13 @@ import { RecordRowsComponent } from './record-rows.component';
  *     export class Exchange1Page extends QueryRecordScreen<ExchangeRaw, ExchangeRow> { … }
  */
 @Directive()
-export abstract class QueryRecordScreen<Raw, Row extends RecordRow> implements OnInit {
-  protected readonly moneyService = inject(MoneyService);
-  protected readonly nav = inject(NavController);
-
-  abstract readonly title: string;
-  abstract readonly records: RecordList<Raw, Row>;
+export abstract class QueryRecordScreen<Raw, Row extends RecordRow> extends RecordScreen<Raw, Row> {
   /** What the query dialog offers: the two dates alone, unless the screen takes a keyword. */
   protected readonly queryParams: QueryParams = { showSearch: false };
-
-  // Loaded once, when created: a return to the screen shows what it showed.
-  ngOnInit(): void {
-    void this.records.queryData();
-  }
 
   gotoQuery(): Promise<void> {
     return this.records.gotoQuery(this.queryParams);
   }
-
-  abstract goBack(): void;
 }
 
 /** What `query-record-screen.html` uses. */

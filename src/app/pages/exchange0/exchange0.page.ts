@@ -9,9 +9,8 @@ import { FormHeaderComponent } from '../../components/form-header/form-header.co
 import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
-import { AppUtils } from '../../models/app-utils';
 import { LatestReply } from '../../models/latest-reply';
-import { exactMinus, exactPlus } from '../../models/money';
+import { shiftFigure } from '../../models/mine-info';
 import { IntegralExchange, exchangeCoupons, readRatio } from '../../models/wallet-orders';
 import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
@@ -129,10 +128,8 @@ export class Exchange0Page {
   private applyExchange(amount: number, coupons: number): void {
     const mine = AppData.mine;
     if (!mine) return;
-    mine.Amount = exactMinus(mine.Amount, amount);
-    mine.Amount2 = AppUtils.comdify(mine.Amount, 2);
-    mine.Integral = exactPlus(mine.Integral, coupons);
-    mine.Integral2 = AppUtils.comdify(mine.Integral, 2);
+    shiftFigure(mine, 'Amount', -amount);
+    shiftFigure(mine, 'Integral', coupons);
     this.storage.writeMine(mine);
   }
 

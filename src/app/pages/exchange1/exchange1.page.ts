@@ -4,7 +4,7 @@ import { QUERY_RECORD_IMPORTS, QueryRecordScreen } from '../../components/record
 import { AppData } from '../../models/app-data';
 import { ExchangeRaw, ExchangeRow, toExchangeRow } from '../../models/wallet-rows';
 
-/** The exchanges of balance into coupons, filtered by date. */
+/** The exchanges of balance into coupons, filtered by date; back goes to the exchange form. */
 @Component({
   selector: 'app-exchange1',
   templateUrl: '../../components/record-list/query-record-screen.html',
@@ -21,9 +21,5 @@ export class Exchange1Page extends QueryRecordScreen<ExchangeRaw, ExchangeRow> {
       filter: { begintime: filter.begintime, endtime: filter.endtime },
       memberid: AppData.getSourceId(),
     });
-  }
-
-  goBack(): void {
-    void this.nav.back();
   }
 }

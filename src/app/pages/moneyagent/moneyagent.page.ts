@@ -25,7 +25,7 @@ export class MoneyagentPage extends QueryRecordScreen<StatementRaw, StatementRow
     });
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.nav.navigateRoot('/app/tabs/tab4');
   }
 }

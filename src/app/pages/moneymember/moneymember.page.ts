@@ -25,7 +25,7 @@ export class MoneymemberPage extends QueryRecordScreen<StatementRaw, StatementRo
     });
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.nav.navigateRoot('/app/tabs/tab4');
   }
 }

@@ -52,7 +52,7 @@ export class MoneyshopPage extends QueryRecordScreen<StatementRaw, StatementRow>
     return this.records.queryData();
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.nav.navigateRoot('/app/tabs/tab4');
   }
 }

@@ -58,7 +58,7 @@ export class PointsPage extends QueryRecordScreen<LedgerRaw, LedgerRow> {
     void this.nav.navigateForward('/points0');
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.nav.navigateRoot(
       '/app/tabs/tab4',
       this.isSaved ? { queryParams: { fromPage: 'points' } } : undefined,

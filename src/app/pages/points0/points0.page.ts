@@ -6,8 +6,7 @@ import { FormHeaderComponent } from '../../components/form-header/form-header.co
 import { exclusive } from '../../helpers/exclusive';
 import { newQuery } from '../../helpers/query-arrivals';
 import { AppData } from '../../models/app-data';
-import { AppUtils } from '../../models/app-utils';
-import { exactMinus } from '../../models/money';
+import { shiftFigure } from '../../models/mine-info';
 import { AlertService } from '../../providers/alert.service';
 import { MoneyService } from '../../services/money.service';
 
@@ -57,8 +56,7 @@ export class Points0Page {
   private lowerPoints(sub: number): void {
     const mine = AppData.mine;
     if (!mine) return;
-    mine.Points = exactMinus(mine.Points, sub);
-    mine.Points2 = AppUtils.comdify(mine.Points, 2);
+    shiftFigure(mine, 'Points', -sub);
     AppData.mine = mine;
   }
 
