@@ -9,14 +9,17 @@ import {
 } from '@ionic/angular/standalone';
 
 /**
- * The header of a searchable list: back, title and the query dialog's button, and the search
- * bar below (left out with `[search]="false"`). Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
+ * The header of a searchable order list: back, title and the query dialog's button, and the
+ * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
  * inside and show under the search bar.
  *
  *     <ion-header>
  *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
  *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
  *     </ion-header>
+ *
+ * Without the query button (`[queryButton]="false"`) and without a placeholder it is the plain
+ * bar of any screen or dialog: `<app-list-header title="上传图片" [queryButton]="false" (back)="goBack()" />`.
  */
 @Component({
   selector: 'app-list-header',
@@ -29,16 +32,20 @@ import {
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
-          <img class="query" src="assets/icon/icon_query.png" alt="" />
-        </ion-button>
-      </ion-buttons>
+      @if (queryButton()) {
+        <ion-buttons slot="end">
+          <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
+            <img class="query" src="assets/icon/icon_query.png" alt="" />
+          </ion-button>
+        </ion-buttons>
+      }
     </ion-toolbar>
-    @if (search()) {
+    @if (placeholder()) {
       <ion-toolbar>
         <ion-searchbar
           [placeholder]="placeholder()"
+          inputmode="search"
+          enterkeyhint="search"
           (ionInput)="onInput($event.detail)"
           (keyup.enter)="submitSearch.emit()"
         ></ion-searchbar>
@@ -51,9 +58,9 @@ import {
 })
 export class ListHeaderComponent {
   readonly title = input.required<string>();
+  /** The search bar's placeholder; no search bar without one. */
   readonly placeholder = input('');
-  /** Lists filtered by the query dialog alone have no search bar. */
-  readonly search = input(true);
+  readonly queryButton = input(true);
   readonly back = output<void>();
   readonly query = output<void>();
   /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
