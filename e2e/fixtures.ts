@@ -59,6 +59,22 @@ export const DEMO_USERS = {
     SourceId: 1008,
     SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
   },
+  /** A supplier whose data went to the platform and who has still to sign ("00"). */
+  signing: {
+    Id: 9,
+    Code: '13800000009',
+    Name: '吴思远',
+    SourceId: 1009,
+    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+  },
+  /** An agent whose merchant application went through ("03"). */
+  joined: {
+    Id: 10,
+    Code: '13800000010',
+    Name: '郑凯',
+    SourceId: 1010,
+    SourceType: 'USER_SOURCE_TYPE_AGENT',
+  },
 };
 
 /** Puts records into the device store before the app starts. */
