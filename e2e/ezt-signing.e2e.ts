@@ -1,16 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_USERS, expect, seedStorage, test } from './fixtures';
-
-/** Signed in as the demo user, as sign-in leaves the device, past the first-run prompt. */
-async function signedIn(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
-  const user = DEMO_USERS[kind];
-  await seedStorage(page, {
-    USER_INFO: user,
-    MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },
-    UPDATE_MINE2: true,
-    FIRST_IN: true,
-  });
-}
+import { expect, signedInAs, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const idle = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
@@ -42,7 +31,7 @@ test.describe('merchant data and signing', () => {
     demo,
   }) => {
     test.setTimeout(60_000);
-    await signedIn(page, 'agent');
+    await signedInAs(page, 'agent');
     await fromMineTab(page, '注册银联');
     await page.locator('app-ezttype').getByRole('button', { name: '下一步' }).click();
     await expect(page).toHaveURL(/\/eztpic\?regMerType=01$/);
@@ -126,7 +115,7 @@ test.describe('merchant data and signing', () => {
     demo,
     device,
   }) => {
-    await signedIn(page, 'signing');
+    await signedInAs(page, 'signing');
     await fromMineTab(page, '签约状态');
     await expect(page).toHaveURL(/\/eztstatus$/);
     const screen = page.locator('app-eztstatus');
@@ -162,7 +151,7 @@ test.describe('merchant data and signing', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, 'shop');
+    await signedInAs(page, 'shop');
     await page.goto('/eztuser?regMerType=00');
     const form = page.locator('app-eztuser');
     await expect(form.locator('ion-input[name="LegalName"] input')).toHaveValue('陈建国');

@@ -127,6 +127,17 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
+/** Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. */
+export async function signedInAs(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
+  const user = DEMO_USERS[kind];
+  await seedStorage(page, {
+    USER_INFO: user,
+    MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },
+    UPDATE_MINE2: true,
+    FIRST_IN: true,
+  });
+}
+
 type PayScript = 'paid' | 'cancelled' | { fail: string };
 type ValueScript = string | null | { fail: string };
 
