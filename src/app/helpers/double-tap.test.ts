@@ -106,4 +106,18 @@ describe('DoubleTap', () => {
     picker.confirm();
     expect(seen).toEqual([3]);
   });
+
+  it('repeats: confirms on every double tap, and a confirm leaves the flag up until its timer', () => {
+    const seen: string[] = [];
+    const field = new DoubleTap<string>((row) => seen.push(row), { repeats: true });
+    field.tap('branch');
+    field.tap('branch');
+    field.tap('branch');
+    vi.advanceTimersByTime(500);
+    field.tap('branch');
+    vi.advanceTimersByTime(100);
+    field.tap('branch');
+    field.confirm();
+    expect(seen).toEqual(['branch', 'branch', 'branch', 'branch']);
+  });
 });

@@ -12,6 +12,11 @@ export interface DoubleTapOptions<T> {
   accepts?: (row: T) => boolean;
   /** How long a marking tap keeps the flag up. */
   windowMs?: number;
+  /**
+   * Confirms every time, not once: for a control that stays on screen after it acted (a
+   * field whose double tap opens a picker screen, then is back). A confirm leaves the flag up.
+   */
+  repeats?: boolean;
 }
 
 /**
@@ -19,7 +24,7 @@ export interface DoubleTapOptions<T> {
  * 500 ms later; a tap on the marked row while the flag is up confirms, as the confirm button
  * does. Every marking tap starts a timer of its own and none is cancelled, so an earlier tap's
  * timer may lower the flag sooner. A picker confirms once: after that, taps and the button do
- * nothing.
+ * nothing (unless it `repeats`).
  *
  *     readonly picker = new DoubleTap<SelectItem>((row) => this.close(row), { key: (r) => r.Code,
  *       onEmpty: () => void this.alert.info('您未选择项目！') });
@@ -42,7 +47,7 @@ export class DoubleTap<T> {
   }
 
   tap(row: T): void {
-    if (this.confirmed()) return;
+    if (this.isClosed()) return;
     if (this.armed && this.isMarked(row)) {
       this.confirm();
       return;
@@ -54,7 +59,7 @@ export class DoubleTap<T> {
 
   /** The confirm button, and a second tap: hands the marked row on once. */
   confirm(): void {
-    if (this.confirmed()) return;
+    if (this.isClosed()) return;
     const row = this.marked();
     if (row === null || this.options.accepts?.(row) === false) {
       this.options.onEmpty?.();
@@ -62,6 +67,10 @@ export class DoubleTap<T> {
     }
     this.confirmed.set(true);
     this.onConfirm(row);
+  }
+
+  private isClosed(): boolean {
+    return this.confirmed() && !this.options.repeats;
   }
 
   isMarked(row: T): boolean {
