@@ -72,8 +72,13 @@ export class Tab4Page implements OnDestroy {
 
   readonly mine = signal<MineInfo>(new MineInfo());
   readonly photoUrl = signal('');
-  /** Shown while the account has no avatar; the avatar screen shows the same picture. */
-  readonly defaultAvatar = DEFAULT_AVATAR;
+  /**
+   * Shown while the account has no avatar; the avatar screen shows the same picture. Read when
+   * asked: in a split test bundle the screen may be built before the constant is set.
+   */
+  get defaultAvatar(): string {
+    return DEFAULT_AVATAR;
+  }
   readonly isMember = signal(false);
   readonly isShoper = signal(false);
   readonly agencyTime = signal(0);
