@@ -96,6 +96,16 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage),
   },
+  {
+    path: 'ezttype',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/ezttype/ezttype.page').then((m) => m.EzttypePage),
+  },
+  {
+    path: 'eztpic',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztpic/eztpic.page').then((m) => m.EztpicPage),
+  },
   { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
   { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
   { path: 'tab0', loadComponent: () => import('./pages/tab0/tab0.page').then((m) => m.Tab0Page) },

@@ -21,4 +21,19 @@ describe('ListHeaderComponent', () => {
     expect(searches).toBe(1);
     expect(h.el.querySelector('ion-title')?.textContent).toBe('店家赊销');
   });
+
+  it('without a placeholder and the query button it is the bar alone', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '上传图片');
+    h.fixture.componentRef.setInput('queryButton', false);
+    let backs = 0;
+    h.page.back.subscribe(() => backs++);
+    h.render();
+    expect([h.el.querySelector('ion-searchbar'), h.el.querySelector('ion-button.query')]).toEqual([
+      null,
+      null,
+    ]);
+    h.el.querySelector<HTMLElement>('ion-button[aria-label="返回"]')!.click();
+    expect(backs).toBe(1);
+  });
 });
