@@ -3,7 +3,7 @@ import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standal
 import { BehaviorSubject } from 'rxjs';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
-import { CameraService } from '../../providers/camera.service';
+import { CameraPort, PhotoRequest } from '../../providers/platform/camera.port';
 import { deferred } from '../../../testing/deferred';
 import { fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';
 import { fakeHttp, fakeNav } from '../../../testing/http';
@@ -21,7 +21,11 @@ function open(photoUrl = '') {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ photoUrl }));
   /** What the next sheets are answered with: a button text, or null for a close by the backdrop. */
   const answers: (string | null)[] = [];
-  const camera = { takePhoto: vi.fn(async () => 'CAM'), selectPhoto: vi.fn(async () => 'ALB') };
+  const camera = {
+    getPhoto: vi.fn(async (request: PhotoRequest): Promise<string> =>
+      request.source === 'camera' ? 'CAM' : 'ALB',
+    ),
+  };
   const sheets = {
     create: vi.fn(async (opts: { buttons: ActionSheetButton[] }) => ({
       present: async () => {
@@ -36,7 +40,7 @@ function open(photoUrl = '') {
     nav.provider,
     provideFakeAlert(alert),
     { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-    { provide: CameraService, useValue: camera },
+    { provide: CameraPort, useValue: camera },
     { provide: ActionSheetController, useValue: sheets },
   ]);
   const choose = async (answer: string | null) => {
@@ -47,7 +51,7 @@ function open(photoUrl = '') {
     h.render();
     return h.el.querySelector('img')?.getAttribute('src');
   };
-  return { ...h, http, alert, nav, query, camera, choose, shown };
+  return { ...h, http, alert, nav, query, camera, sheets, choose, shown };
 }
 
 describe('PhotoPage', () => {
@@ -74,18 +78,29 @@ describe('PhotoPage', () => {
     expect(h.shown()).toBe('https://img.example/new.jpg');
   });
 
+  it('offers the camera in the warning look', async () => {
+    const h = open();
+    await h.choose(null);
+    expect(h.sheets.create.mock.calls[0][0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ['拍摄照片', 'destructive'],
+      ['选择照片', undefined],
+      ['取消', 'cancel'],
+    ]);
+  });
+
   it('uploads the last photo chosen; a cancelled choice keeps it', async () => {
     const h = open(OLD_AVATAR);
     await h.choose('拍摄照片');
     await h.choose('选择照片');
     await h.choose('拍摄照片');
-    h.camera.takePhoto.mockResolvedValueOnce(undefined as unknown as string);
+    h.camera.getPhoto.mockRejectedValueOnce(new Error('cancelled'));
     await h.choose('拍摄照片');
+    expect(h.alert.toast.mock.calls).toEqual([['没有拍照！', 2000]]);
     await h.choose('取消');
     await h.choose(null);
     expect(h.shown()).toBe('data:image/jpeg;base64,CAM');
 
-    h.camera.takePhoto.mockResolvedValueOnce('SECOND');
+    h.camera.getPhoto.mockResolvedValueOnce('SECOND');
     await h.choose('拍摄照片');
     await h.page.savePhoto();
     expect(h.http.bodies(UPLOAD)).toEqual([

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
-  ActionSheetController,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,7 +14,6 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisHorizontal } from 'ionicons/icons';
-import { askPhoto } from '../../components/photo-source/photo-source';
 import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
 import { LatestReply } from '../../models/latest-reply';
@@ -38,7 +36,6 @@ export class PhotoPage {
   private readonly storage = inject(StorageService);
   private readonly alertService = inject(AlertService);
   private readonly camera = inject(CameraService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
 
   /** The avatar the mine tab showed. */
@@ -60,7 +57,7 @@ export class PhotoPage {
 
   /** The source sheet; a cancelled choice keeps the photo already chosen. */
   readonly takePhoto = exclusive(async () => {
-    const base64 = await askPhoto(this.sheets, this.camera, { cameraDestructive: true });
+    const base64 = await this.camera.choosePhoto({ cameraDestructive: true });
     if (base64) this.setPhoto(base64);
   });
 
