@@ -33,6 +33,14 @@ export const CARD_FIELDS = ['CardNo', 'CardNoProvice', 'CardNoCity', 'SDefine1',
 /** What is typed here; the rest is read-only or chosen on the picker screen. */
 const TYPED = ['CardNo', 'BankName'] as const;
 
+interface PickerRow {
+  name: Shown;
+  label: string;
+  placeholder: string;
+  message: string;
+  pick: () => void;
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -70,6 +78,31 @@ export class PersonPage {
   /** The record the form edits: the session's, bound again on every entry. */
   private mine: MineInfo | null = null;
   private readonly saves = new LatestReply();
+
+  /** The lines chosen on the picker screen. */
+  readonly pickerRows: PickerRow[] = [
+    {
+      name: 'CardNoProvice',
+      label: '开户行省',
+      placeholder: '请选择开户行省',
+      message: '开户行省是必须的',
+      pick: () => this.onSelectProvice(),
+    },
+    {
+      name: 'CardNoCity',
+      label: '开户行市',
+      placeholder: '请选择开户行市',
+      message: '开户行市是必须的',
+      pick: () => this.onSelectCity(),
+    },
+    {
+      name: 'SDefine1',
+      label: '所属银行',
+      placeholder: '请选择所属银行',
+      message: '所属银行是必须的',
+      pick: () => this.onSelectBank(),
+    },
+  ];
 
   /** A double tap in the branch's text opens its picker, each time. */
   readonly branchTaps = new DoubleTap<true>(() => this.onSelectSubBank(), { repeats: true });
