@@ -105,7 +105,7 @@ export class PersonPage {
   ];
 
   /** A double tap in the branch's text opens its picker, each time. */
-  readonly branchTaps = new DoubleTap<true>(() => this.onSelectSubBank(), { repeats: true });
+  readonly branchTaps = new DoubleTap<true>(() => this.onSelectSubBank(), { repeat: true });
 
   constructor() {
     const destroyRef = inject(DestroyRef);
