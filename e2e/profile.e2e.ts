@@ -253,7 +253,10 @@ test.describe('referral code and contact', () => {
 
     const back = page.locator('app-share ion-button.back');
     await expect(back).toHaveText('\u00a0'.repeat(6));
-    await page.mouse.click(20, 20);
+    // An invisible tap area in the top left corner.
+    const area = (await back.boundingBox())!;
+    expect([area.x < 20, area.y < 40, area.width >= 24, area.height >= 24]).toEqual([true, true, true, true]);
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
     await expect(page).toHaveURL(/\/app\/tabs\/tab4$/);
   });
 
