@@ -1,4 +1,5 @@
 import { AppUtils } from './app-utils';
+import { GoodsItem } from './goods-item';
 import { exactPlus, exactTimes, toFigure } from './money';
 import { StockOrderStatus } from './stock-order-row';
 
@@ -14,17 +15,9 @@ export interface StockOrderHead {
 }
 
 /** One line of a stock order with what was sent and received of it. */
-export interface StockOrderLine {
+export interface StockOrderLine extends GoodsItem {
   /** The order line's id, which its receive rows name. */
   Id: number;
-  GoodsId: number;
-  GoodsName: string;
-  GoodsImage: string;
-  Qty: number;
-  Price: number;
-  Amount: number;
-  Price2: string;
-  Amount2: string;
   SendQty: number;
   SendAmount: number;
   ReceiveQty: number;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
-import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { StockOrderHeaderComponent } from '../../components/stock-order/stock-order-header.component';
 import { StockOrderLinesComponent } from '../../components/stock-order/stock-order-lines.component';
 import { StockOrderScreen } from '../../components/stock-order/stock-order-screen';
 import { StockOrderStatus, stockOrderPayParams } from '../../models/stock-order-row';
@@ -11,7 +11,7 @@ import { StockOrderStatus, stockOrderPayParams } from '../../models/stock-order-
   templateUrl: './order2.page.html',
   styleUrl: './order2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonButton, ListHeaderComponent, StockOrderLinesComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, StockOrderHeaderComponent, StockOrderLinesComponent],
 })
 export class Order2Page extends StockOrderScreen {
   protected readonly view = 'detail';

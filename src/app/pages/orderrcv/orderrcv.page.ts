@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
-import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { StockOrderHeaderComponent } from '../../components/stock-order/stock-order-header.component';
 import { StockOrderLinesComponent } from '../../components/stock-order/stock-order-lines.component';
 import { StockOrderScreen } from '../../components/stock-order/stock-order-screen';
 import { exclusive } from '../../helpers/exclusive';
@@ -13,9 +13,8 @@ import { AlertService } from '../../providers/alert.service';
 @Component({
   selector: 'app-orderrcv',
   templateUrl: './orderrcv.page.html',
-  styleUrl: './orderrcv.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonFooter, IonButton, ListHeaderComponent, StockOrderLinesComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonButton, StockOrderHeaderComponent, StockOrderLinesComponent],
 })
 export class OrderrcvPage extends StockOrderScreen {
   protected readonly view = 'receipt';
