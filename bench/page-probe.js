@@ -1,30 +1,21 @@
 // Runs in the page before any of its own scripts (plain JS: the runner hands it over as text).
-// It stamps the moment something is on screen: the first paint after the DOM shows it.
+// It stamps the moment something is on screen: the start of the first frame that draws it.
 (() => {
   const marks = {};
   const watches = [];
   let tapAt;
   let armed = false;
-  const channel = new MessageChannel();
-  const pending = [];
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    for (const name of pending.splice(0)) marks[name] ??= now;
-  };
-
-  // Runs after the frame being drawn has been painted.
-  const afterPaint = (name) => {
-    pending.push(name);
-    channel.port2.postMessage(0);
-  };
+  // Stamped as the frame that draws it starts: a later task could wait behind any other
+  // (picture decoding, say) and would stamp far too late.
+  const stamp = (name) => (marks[name] ??= performance.now());
 
   // Seen at the start of a frame: drawn in that frame. Seen after a DOM change: in the next one.
   const check = (inFrame) => {
     for (const watch of watches) {
       if (watch.done || !watch.test()) continue;
       watch.done = true;
-      if (inFrame) afterPaint(watch.name);
-      else requestAnimationFrame(() => afterPaint(watch.name));
+      if (inFrame) stamp(watch.name);
+      else requestAnimationFrame(() => stamp(watch.name));
     }
   };
 

@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [-- --smoke] [-- --skip-build]
+// npm run bench [-- --runs N] [-- --smoke] [-- --skip-build] [-- --only startup|taps|scroll]
 // Builds the app and the blank baseline, serves both on loopback with gzip, measures both
 // alternately and writes bench/results.json. The smoke run (one run each, a short scroll)
 // only proves that every step still works; it asserts no figure.
@@ -24,6 +24,9 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const smoke = flag('smoke');
+// --only startup|taps|scroll: one group, for a quick look while working on it.
+const only = option('only');
+const inRun = (group: string) => !only || only === group;
 const runs = smoke ? 1 : Math.max(1, Number(option('runs') ?? 7));
 const scrollRuns = smoke ? 1 : Math.max(1, Math.round(runs / 3));
 const scrollPages = smoke ? 3 : 50;
@@ -151,7 +154,7 @@ async function main(): Promise<void> {
   const tap: Record<'app' | 'baseline', TapSample[]> = { app: [], baseline: [] };
   const scrolled: ScrollSample[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; inRun('startup') && i < runs; i++) {
       // Alternate which goes first, so that neither always meets a warmer machine.
       for (const t of i % 2 ? [baseline, app] : [app, baseline]) {
         const s = await startup(browser, t);
@@ -159,7 +162,7 @@ async function main(): Promise<void> {
         console.log(`start-up ${i + 1}/${runs} ${t.name}: row ${fixed(s.firstRowMs)} ms`);
       }
     }
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; inRun('taps') && i < runs; i++) {
       for (const t of i % 2 ? [baseline, app] : [app, baseline]) {
         const s = await taps(browser, t);
         tap[t.name].push(s);
@@ -168,7 +171,7 @@ async function main(): Promise<void> {
         );
       }
     }
-    for (let i = 0; i < scrollRuns; i++) {
+    for (let i = 0; inRun('scroll') && i < scrollRuns; i++) {
       const s = await scroll(browser, { ...app, url: appLongServer.url }, scrollPages, PAGE_SIZE);
       scrolled.push(s);
       console.log(
@@ -206,6 +209,7 @@ async function main(): Promise<void> {
     row('tap tab → its screen painted', 'ms', pick(tap.app, 'tabMs'), pick(tap.baseline, 'tabMs')),
   ];
   const last = scrolled.map((s) => s.heapMb[s.heapMb.length - 1].mb);
+  if (only) console.log(`(--only ${only}: the other groups were not run)`);
   const fits = scrolled.map((s) => linearity(s.heapMb.map((h) => ({ x: h.rows, y: h.mb }))));
   const scrollRows: Row[] = [
     row(`scrolling ${scrollPages} pages: longest task`, 'ms', pick(scrolled, 'longestTaskMs')),
@@ -265,7 +269,7 @@ async function main(): Promise<void> {
   } catch {
     // not a checkout
   }
-  const out = smoke ? join(DIST, 'results-smoke.json') : join(__dirname, 'results.json');
+  const out = smoke || only ? join(DIST, 'results-partial.json') : join(__dirname, 'results.json');
   const results = {
     date: new Date().toISOString(),
     commit,

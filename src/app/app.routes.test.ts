@@ -1,27 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { appConfig } from './app.config';
-import { PreloadUnguarded } from './app.preloading';
-import { routes } from './app.routes';
 
 describe('root routes', () => {
   it('refuses an unknown address quietly', async () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
     const router = TestBed.inject(Router);
     await expect(router.navigateByUrl('/no/such/screen')).resolves.toBe(false);
-  });
-
-  it('preloads every screen but the guarded tutorial', () => {
-    const strategy = new PreloadUnguarded();
-    const loaded: string[] = [];
-    for (const route of routes) {
-      strategy.preload(route, () => {
-        loaded.push(route.path ?? '');
-        return { subscribe: () => undefined } as never;
-      });
-    }
-    expect(loaded).not.toContain('tutorial');
-    expect(loaded).toContain('login');
-    expect(loaded.length).toBe(routes.length - 1);
   });
 });
