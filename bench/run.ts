@@ -56,12 +56,25 @@ function build(name: string, cwd: string, ngArgs: string[]): Promise<void> {
   );
 }
 
-/** Raw size of what the start page names: its scripts, module preloads and style sheets. */
+/**
+ * Raw size of what the start page loads before any lazy step: its style sheets and scripts
+ * with every module they import statically, transitively.
+ */
 function initialKb(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    // Static imports only: `import("./x.js")` is a lazy step.
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(
+      /import\s*(?:[^"'();]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      visit(m[1]);
+  };
   for (const m of html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.(?:m?js|css))"/g))
-    files.add(m[1]);
+    visit(m[1]);
   let bytes = 0;
   for (const f of files) bytes += statSync(join(dir, f)).size;
   return bytes / 1000;
