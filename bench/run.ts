@@ -130,12 +130,7 @@ async function main(): Promise<void> {
   const baselineServer = await startStaticServer({ root: baselineDir, port: port(2) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   const app: Target = {
