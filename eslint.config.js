@@ -35,6 +35,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Promises are awaited, returned or marked `void` on purpose; none goes where a callback is
+    // expected to return nothing.
+    files: ['src/**/*.ts'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Vitest types a bare `vi.fn()` as possibly a constructor, whose implementation returns void.
+    files: ['src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

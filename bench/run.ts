@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [-- --smoke] [-- --skip-build] [-- --only startup|taps|scroll]
+// npm run bench [-- --runs N] [--smoke] [--skip-build] [--only startup|taps|scroll] [--app-dir DIR]
 // Builds the app and the blank baseline, serves both on loopback with gzip, measures both
 // alternately and writes bench/results.json. The smoke run (one run each, a short scroll)
 // only proves that every step still works; it asserts no figure.
@@ -85,20 +85,24 @@ const fixed = (v: number, d = 0) => Number(v.toFixed(d));
 async function main(): Promise<void> {
   const started = Date.now();
   // The command line sets the output's base; the browser files go to its `browser` folder.
-  const appDir = join(DIST, 'app', 'browser');
+  // --app-dir DIR measures an app built elsewhere (an older revision, say) instead.
+  const given = option('app-dir');
+  const appDir = given ? join(process.cwd(), given) : join(DIST, 'app', 'browser');
   const baselineDir = join(DIST, 'baseline');
   if (!flag('skip-build')) {
     console.log('Building the app and the baseline…');
     await Promise.all([
-      build('app', ROOT, [
-        '--configuration',
-        'production',
-        // Same origin: the bench server hands the API calls to the demo server.
-        '--define',
-        'APP_SERVER_URL=""',
-        '--output-path',
-        join(DIST, 'app'),
-      ]),
+      given
+        ? Promise.resolve()
+        : build('app', ROOT, [
+            '--configuration',
+            'production',
+            // Same origin: the bench server hands the API calls to the demo server.
+            '--define',
+            'APP_SERVER_URL=""',
+            '--output-path',
+            join(DIST, 'app'),
+          ]),
       build('baseline', join(__dirname, 'baseline'), ['--configuration', 'production']),
     ]);
   }
@@ -277,7 +281,9 @@ async function main(): Promise<void> {
   } catch {
     // not a checkout
   }
-  const out = smoke || only ? join(DIST, 'results-partial.json') : join(__dirname, 'results.json');
+  // Only a full run of this checkout's own app is the record; any other goes beside the builds.
+  const out =
+    smoke || only || option('app-dir') ? join(DIST, 'results-partial.json') : join(__dirname, 'results.json');
   const results = {
     date: new Date().toISOString(),
     commit,

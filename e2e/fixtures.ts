@@ -24,6 +24,26 @@ export class DemoControl {
   }
 }
 
+/** The demo's accounts as sign-in stores their user records on the device. */
+export const DEMO_USERS = {
+  member: {
+    Id: 1,
+    Code: '13800000001',
+    Name: '林晓雨',
+    SourceId: 1001,
+    SourceType: 'USER_SOURCE_TYPE_MEMBER',
+  },
+  shop: { Id: 2, Code: '13800000002', Name: '陈建国', SourceId: 2002, SourceType: 'USER_SOURCE_TYPE_SHOP' },
+  agent: { Id: 3, Code: '13800000003', Name: '王立新', SourceId: 3003, SourceType: 'USER_SOURCE_TYPE_AGENT' },
+  supplier: {
+    Id: 4,
+    Code: '13800000004',
+    Name: '赵明',
+    SourceId: 4004,
+    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+  },
+};
+
 /** Puts records into the device store before the app starts. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -106,7 +106,7 @@ test.describe('retail road', () => {
     // The balance dialog offers the capped share; too much is refused with a toast.
     await screen.locator('.add-balance').click();
     const dialog = page.locator('ion-alert');
-    await expect(dialog.locator('.alert-title')).toHaveText('可用鱼儿：￥1,289');
+    await expect(dialog.locator('.alert-title')).toHaveText('可用鱼儿：￥1,288.50');
     const entry = dialog.locator('input');
     await expect(entry).toHaveValue('158');
     await entry.fill('158.01');
@@ -275,7 +275,24 @@ test.describe('retail road', () => {
     expect(again[0]).toMatchObject({ paytype: 'PAY_TYPE_ZFB', userid: 1 });
     expect(again[1]).toMatchObject({ paytype: 'PAY_TYPE_WX', userid: 1 });
     expect(again[0].orderid).toBe(again[1].orderid);
-    expect((await device.payRequests()).map((p) => p.channel)).toEqual(['wechat', 'alipay', 'wechat']);
+    const pays = await device.payRequests();
+    expect(pays.map((p) => p.channel)).toEqual(['wechat', 'alipay', 'wechat']);
+    // The server's prepared WeChat payment reaches the payment app under the plugin's own names.
+    expect(Object.keys(pays[0].request).sort()).toEqual([
+      'appId',
+      'nonceStr',
+      'package',
+      'partnerId',
+      'prepayId',
+      'sign',
+      'timeStamp',
+    ]);
+    expect(pays[0].request).toMatchObject({
+      appId: 'wxdemo0000000000',
+      partnerId: '1900000109',
+      package: 'Sign=WXPay',
+      sign: 'DEMO-SIGN',
+    });
   });
 
   test('pick-up and delete ask first and change only the row', async ({ page, demo }) => {

@@ -97,6 +97,8 @@ test.describe('theme', () => {
     expect(await root('--ion-color-dark')).toBe('#222428');
     expect(await root('--ion-color-light-contrast')).toBe('#000000');
     expect(await root('--ion-color-success-rgb')).toBe('16, 220, 96');
+    expect(await root('--ion-color-brand')).toBe('#0ccdc5');
+    expect(await root('--ion-color-brand-rgb')).toBe('12, 205, 197');
 
     expect(await css(page, '#go', '--ion-color-base')).toBe('linear-gradient(to right, #18ddee, #3bf8d2)');
     expect(await css(page, '#go', '--border-radius')).toBe('40px');

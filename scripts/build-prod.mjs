@@ -1,17 +1,30 @@
-// Production build: the server URL comes from APP_SERVER_URL or, failing that, from the
-// production configuration in angular.json. Anything but an HTTPS origin stops the build.
-import { readFileSync } from 'node:fs';
+// Production build: the server origin comes from APP_SERVER_URL or, failing that, from the
+// production configuration in angular.json; a placeholder there, or anything but an HTTPS
+// origin with a port of 1 to 65535, stops the build. `--check` only checks the origin.
+import { readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { serverOrigin } from './server-origin.mjs';
 
 const angular = JSON.parse(readFileSync(new URL('../angular.json', import.meta.url), 'utf8'));
-const prod = angular.projects.app.architect.build.configurations.production;
+const build = angular.projects.app.architect.build;
+const prod = build.configurations.production;
 const configured = JSON.parse(prod.define?.APP_SERVER_URL ?? '""');
-const url = process.env.APP_SERVER_URL ?? configured;
 const account = process.env.DIRECT_ORDER_ACCOUNT ?? '';
+const universalLink = process.env.WECHAT_UNIVERSAL_LINK ?? '';
 
-if (!/^https:\/\/[A-Za-z0-9.-]+(:\d+)?$/.test(url)) {
-  console.error(`The production server URL must be an HTTPS origin without a path, got: "${url}"`);
+const origin = serverOrigin(process.env.APP_SERVER_URL, configured);
+if ('error' in origin) {
+  console.error(origin.error);
   process.exit(1);
+}
+if (universalLink !== '' && !/^https:\/\/[^\s]+$/.test(universalLink)) {
+  console.error(`The WeChat universal link must be an HTTPS address, got: "${universalLink}"`);
+  process.exit(1);
+}
+if (process.argv.includes('--check')) {
+  console.log(`Server origin: ${origin.url}`);
+  process.exit(0);
 }
 
 const args = [
@@ -19,9 +32,21 @@ const args = [
   '--configuration',
   'production',
   '--define',
-  `APP_SERVER_URL=${JSON.stringify(url)}`,
+  `APP_SERVER_URL=${JSON.stringify(origin.url)}`,
   '--define',
   `DIRECT_ORDER_ACCOUNT=${JSON.stringify(account)}`,
+  '--define',
+  `WECHAT_UNIVERSAL_LINK=${JSON.stringify(universalLink)}`,
 ];
 const run = spawnSync('npx', ['ng', ...args], { stdio: 'inherit' });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+// The browser tests' hook exists only in the e2e build; a production bundle that holds it is refused.
+const out = new URL(`../${build.options.outputPath.base}/`, import.meta.url).pathname;
+const leaked = readdirSync(out).filter(
+  (name) => name.endsWith('.js') && readFileSync(join(out, name), 'utf8').includes('__mallTest'),
+);
+if (leaked.length > 0) {
+  console.error(`The production bundle holds the browser tests' hook (${leaked.join(', ')}).`);
+  process.exit(1);
+}

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 import { AppComponent } from './app.component';
 import { AppData } from './models/app-data';
+import { MineInfo } from './models/mine-info';
 import { DeviceUiPort } from './providers/platform/device-ui.port';
 import { AuthService } from './services/auth.service';
 
@@ -46,11 +47,42 @@ describe('AppComponent start-up', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  it('hands a stored header over to the one-time refresh while the marker is missing', () => {
+  it('shows the stored header and hands it to the one-time refresh while the marker is missing', () => {
     start({ USER_INFO: JSON.stringify(user), MINE_INFO: JSON.stringify(mine) });
     expect(AppData.user?.Id).toBe(1);
-    expect(AppData.mine).toBeNull();
+    // Shown until a refresh succeeds, so a failed one leaves the name and shop in place.
+    expect(AppData.mine).toMatchObject({ Name: '林', ShopId: 5 });
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no Id', { ...user, Id: undefined }],
+    ['a text Id', { ...user, Id: '1' }],
+    ['Id 0', { ...user, Id: 0 }],
+    ['no record', [user]],
+  ])('starts signed out with a stored user of %s, and drops the stored header', (_case, stored) => {
+    start({ USER_INFO: JSON.stringify(stored), MINE_INFO: JSON.stringify(mine), UPDATE_MINE2: 'true' });
+    expect([AppData.isLogin(), AppData.getUserId(), AppData.mine, AppData.getShopId()]).toEqual([
+      false,
+      0,
+      null,
+      0,
+    ]);
+    expect([localStorage.getItem('USER_INFO'), localStorage.getItem('MINE_INFO')]).toEqual([null, null]);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it("drops a previous user's header on a device without a user, so a guest asks for shop 0", () => {
+    start({ MINE_INFO: JSON.stringify(mine), UPDATE_MINE2: 'true' });
+    expect([AppData.mine, AppData.getShopId(), localStorage.getItem('MINE_INFO')]).toEqual([null, 0, null]);
+  });
+
+  it('restores the header through the same record as the header call builds', () => {
+    const stored = { ...mine, Amount: 'abc', Points: '12.5', Extra: 'x' };
+    start({ USER_INFO: JSON.stringify(user), MINE_INFO: JSON.stringify(stored), UPDATE_MINE2: 'true' });
+    expect(AppData.mine).toBeInstanceOf(MineInfo);
+    expect(AppData.mine).toMatchObject({ Amount: 0, Points: 12.5 });
+    expect(AppData.mine).not.toHaveProperty('Extra');
   });
 
   it('reads the stored header once the marker is stored', () => {
@@ -124,6 +156,7 @@ describe('AppComponent one-time header refresh', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('UPDATE_MINE2')).toBeNull();
     expect(localStorage.getItem('MINE_INFO')).toBe('{"Id":7,"Amount":1}');
+    expect(AppData.mine).toMatchObject({ Id: 7, Amount: 1 });
   });
 
   it('asks nothing when no user was restored', async () => {

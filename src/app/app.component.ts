@@ -28,12 +28,17 @@ export class AppComponent {
     });
   }
 
-  /** Runs before the first screen shows; the header refresh finishes later. */
+  /**
+   * Runs before the first screen shows; the header refresh finishes later. A stored user without
+   * a numeric `Id` counts as signed out, and without a user the stored header (a previous user's
+   * shop) is dropped. Until a one-time refresh succeeds the stored header is shown.
+   */
   private restoreSession(): void {
-    if (this.storage.hasUser()) this.storage.readUser();
-    if (this.storage.hasMine()) {
-      if (this.storage.isUpdateMine()) this.storage.readMine();
-      else this.refreshHeaderOnce();
+    this.storage.readUser();
+    if (!AppData.isLogin()) this.storage.clearMine();
+    else if (this.storage.hasMine()) {
+      this.storage.readMine();
+      if (!this.storage.isUpdateMine()) this.refreshHeaderOnce();
     }
     // Every start begins without cart lines; the count stays stored for the screens to read.
     if (this.storage.hasCartItems()) this.storage.clearCartItems();

@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
+import { onNavigationError } from './navigation-failures';
 import { shellRoutes } from './app.shell.routes';
 
 /**
@@ -32,9 +33,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       rootRoutes,
       withPreloading(PreloadUnguarded),
-      // An unknown address is refused quietly: the current screen stays.
+      // A failed navigation settles its promise with false; the handler decides what shows.
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
-      withNavigationErrorHandler(() => undefined),
+      withNavigationErrorHandler(onNavigationError),
     ),
   ],
 };

@@ -3,8 +3,8 @@ import { AuthGuard } from './guards/auth.guard';
 import { TutorialGuard } from './guards/tutorial.guard';
 import { tabRoutes } from './pages/tabs/tabs.routes';
 
-// Tried in this order; the first that fits wins. There is no fallback route:
-// an address that fits nothing is refused and the current screen stays.
+// Tried in this order; the first that fits wins. There is no fallback route: an address that
+// fits nothing is refused and the current screen stays (at start, with none, see navigation-failures).
 // The tab shell comes with this table, not after it: one round trip less before the first screen.
 // `data.preload`: one tap from the start screen, so fetched once the start has settled.
 export const routes: Routes = [

@@ -7,7 +7,7 @@ const DOTS = `
 .swiper-pagination{position:absolute;left:0;bottom:6px;width:100%;text-align:center;z-index:10}
 .swiper-pagination-bullet{display:inline-block;width:7px;height:7px;margin:0 3px;border-radius:50%;
   background:#fff;opacity:.6}
-.swiper-pagination-bullet-active{background:#0ccdc5;opacity:1}
+.swiper-pagination-bullet-active{background:var(--ion-color-brand);opacity:1}
 .swiper-pagination-bullet:only-child{display:none}`;
 
 let registering: Promise<void> | undefined;

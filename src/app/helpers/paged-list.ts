@@ -1,11 +1,10 @@
 import { signal } from '@angular/core';
-import { ApiResult, PagedData } from '../models/api-types';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { ApiResult, PageRequest, PagedData } from '../models/api-types';
 import { AppData } from '../models/app-data';
+import { LatestReply } from '../models/latest-reply';
 
-export interface PageRequest {
-  pageIndex: number;
-  pageSize: number;
-}
+export type { PageRequest } from '../models/api-types';
 
 /** The refresher's and infinite scroll's event: both close with `complete()`. */
 export interface SpinnerEvent {
@@ -14,13 +13,23 @@ export interface SpinnerEvent {
 
 export interface PagedListOptions<Raw, Row> {
   pageSize?: number;
+  /** Raw server row to the shown row; a row it throws on is skipped. */
   map?: (raw: Raw) => Row;
+  /**
+   * A refused page keeps the rows and `hasMore`, and the next scroll asks for the failed page
+   * again (lists whose rows stay useful, such as an address book or a ledger).
+   */
+  keepOnRefusal?: boolean;
+  /** A page that got no answer empties the list too (by default the rows stay). */
+  emptyOnFailure?: boolean;
 }
 
 /**
  * Paging for every list screen: page 1 replaces, later pages append, a refused page empties
- * the list. Only the newest request may change the list, so a late reply of an older one
- * (a page 2 after a new search) is dropped. Spinners always close, whatever the reply.
+ * the list. Only the newest request of the session may change the list, so a late reply of an
+ * older one (a page 2 after a new search, a page of the previous user) is dropped. Spinners
+ * always close, whatever the reply. Rows that are not records are skipped, and an appended row
+ * whose `Id` is already shown is not shown twice (a new order shifts "Id desc" pages).
  */
 export class PagedList<Raw, Row = Raw> {
   readonly rows = signal<Row[]>([]);
@@ -30,12 +39,15 @@ export class PagedList<Raw, Row = Raw> {
   pageIndex = 1;
   readonly pageSize: number;
 
-  private latest = 0;
+  /** The page the shown rows end with (0: none applied). */
+  private applied = 0;
+  private shownIds = new Set<unknown>();
+  private readonly replies = new LatestReply();
   private readonly map: (raw: Raw) => Row;
 
   constructor(
     private readonly fetch: (request: PageRequest) => Promise<ApiResult<PagedData<Raw>>>,
-    options: PagedListOptions<Raw, Row> = {},
+    private readonly options: PagedListOptions<Raw, Row> = {},
   ) {
     this.pageSize = options.pageSize ?? AppData.pageSize;
     this.map = options.map ?? ((raw) => raw as unknown as Row);
@@ -46,7 +58,8 @@ export class PagedList<Raw, Row = Raw> {
     return this.load(1);
   }
 
-  async refresh(event?: SpinnerEvent): Promise<void> {
+  /** The refresher's `(ionRefresh)`: page 1, then the spinner closes. */
+  async refresh(event?: RefresherCustomEvent | SpinnerEvent): Promise<void> {
     try {
       await this.load(1);
     } finally {
@@ -54,7 +67,8 @@ export class PagedList<Raw, Row = Raw> {
     }
   }
 
-  async loadMore(event?: SpinnerEvent): Promise<void> {
+  /** The infinite scroll's `(ionInfinite)`: the next page, then the spinner closes. */
+  async loadMore(event?: InfiniteScrollCustomEvent | SpinnerEvent): Promise<void> {
     try {
       await this.load(this.pageIndex + 1);
     } finally {
@@ -64,11 +78,8 @@ export class PagedList<Raw, Row = Raw> {
 
   /** Empties the list without asking the server (another user signed in, say). */
   clear(): void {
-    this.latest++;
-    this.pageIndex = 1;
-    this.rows.set([]);
-    this.hasMore.set(false);
-    this.itemsCount.set(0);
+    this.replies.forget();
+    this.empty();
   }
 
   /** Replaces one shown row (after an action on it). */
@@ -81,8 +92,7 @@ export class PagedList<Raw, Row = Raw> {
   }
 
   private async load(pageIndex: number): Promise<ApiResult<PagedData<Raw>>> {
-    const ticket = ++this.latest;
-    const previous = this.pageIndex;
+    const counts = this.replies.begin();
     this.pageIndex = pageIndex;
     let reply: ApiResult<PagedData<Raw>>;
     try {
@@ -90,23 +100,49 @@ export class PagedList<Raw, Row = Raw> {
     } catch {
       reply = { status: false, transportFailure: true };
     }
-    if (ticket !== this.latest) return reply;
+    if (!counts()) return reply;
 
     const data = reply.data;
     if (reply.status && data && Array.isArray(data.Items)) {
-      const mapped = data.Items.map(this.map);
-      this.hasMore.set(pageIndex < Number(data.PageCount));
-      this.itemsCount.set(Number(data.ItemsCount) || 0);
-      this.rows.update((rows) => (pageIndex === 1 ? mapped : [...rows, ...mapped]));
-    } else if (reply.transportFailure) {
-      // No answer at all: keep what is shown, and let the next scroll ask for the same page.
-      this.pageIndex = previous;
+      this.apply(pageIndex, data);
+    } else if (reply.transportFailure ? this.options.emptyOnFailure : !this.options.keepOnRefusal) {
+      this.empty();
     } else {
-      this.rows.set([]);
-      this.pageIndex = 1;
-      this.hasMore.set(false);
-      this.itemsCount.set(0);
+      // The rows stay; the next scroll asks for the page that failed.
+      this.pageIndex = Math.max(1, this.applied);
     }
     return reply;
+  }
+
+  private apply(pageIndex: number, data: PagedData<Raw>): void {
+    const seen = pageIndex === 1 ? new Set<unknown>() : this.shownIds;
+    const added: Row[] = [];
+    for (const raw of data.Items as unknown[]) {
+      if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
+      const id = (raw as { Id?: unknown }).Id;
+      if (id !== undefined && id !== null && seen.has(id)) continue;
+      let row: Row;
+      try {
+        row = this.map(raw as Raw);
+      } catch {
+        continue;
+      }
+      if (id !== undefined && id !== null) seen.add(id);
+      added.push(row);
+    }
+    this.shownIds = seen;
+    this.applied = pageIndex;
+    this.hasMore.set(pageIndex < Number(data.PageCount));
+    this.itemsCount.set(Number(data.ItemsCount) || 0);
+    this.rows.update((rows) => (pageIndex === 1 ? added : [...rows, ...added]));
+  }
+
+  private empty(): void {
+    this.pageIndex = 1;
+    this.applied = 0;
+    this.shownIds = new Set();
+    this.rows.set([]);
+    this.hasMore.set(false);
+    this.itemsCount.set(0);
   }
 }

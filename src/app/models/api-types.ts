@@ -14,6 +14,28 @@ export interface ApiResult<T = any> {
   transportFailure?: boolean;
 }
 
+/** Which page of a list to ask for (1 is the first). */
+export interface PageRequest {
+  pageIndex: number;
+  pageSize: number;
+}
+
+/** The filter of a list (the query dialog's fields); an empty or absent text filters nothing. */
+export interface ListFilter {
+  begintime?: string | null;
+  endtime?: string | null;
+  searchname?: string | null;
+}
+
+export type DateFilter = Pick<ListFilter, 'begintime' | 'endtime'>;
+export type SearchFilter = Pick<ListFilter, 'searchname'>;
+
+/**
+ * A paged list call: the page, the filter and the call's own keys (an owner id, a status).
+ * `getRetainOrderForShop({ page, filter, status: '待提货', shopid })`.
+ */
+export type ListQuery<Keys = object, Filter = ListFilter> = { page: PageRequest; filter?: Filter } & Keys;
+
 /** The body of a paged list request. */
 export interface PagedQuery {
   pageindex: number;

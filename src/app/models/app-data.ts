@@ -1,18 +1,54 @@
 import { CartItem } from './cart-item';
 import { GoodsItem } from './goods-item';
 import { MineInfo } from './mine-info';
+import { SessionStore, session } from './session-store';
 import { UserInfo } from './user-info';
 
-/** The session: one copy for the whole app, held at class level. */
+/**
+ * The session: one copy for the whole app, held at class level. The fields live in the
+ * signals of `SessionStore`, so an assignment here reaches every screen that reads them.
+ */
 export class AppData {
   private static readonly instance: AppData = new AppData();
 
-  static user: UserInfo | null = null;
-  static mine: MineInfo | null = null;
-  static cartCount = 0;
-  static cartItems: CartItem[] = [];
-  static goodsItems: GoodsItem[] = [];
+  /** The signals behind the fields below. */
+  static readonly session: SessionStore = session;
   static pageSize = 15;
+
+  static get user(): UserInfo | null {
+    return session.user();
+  }
+  static set user(user: UserInfo | null) {
+    session.setUser(user);
+  }
+
+  static get mine(): MineInfo | null {
+    return session.mine();
+  }
+  static set mine(mine: MineInfo | null) {
+    session.mine.set(mine);
+  }
+
+  static get cartCount(): number {
+    return session.cartCount();
+  }
+  static set cartCount(count: number) {
+    session.cartCount.set(count);
+  }
+
+  static get cartItems(): CartItem[] {
+    return session.cartItems();
+  }
+  static set cartItems(items: CartItem[]) {
+    session.cartItems.set(items);
+  }
+
+  static get goodsItems(): GoodsItem[] {
+    return session.goodsItems();
+  }
+  static set goodsItems(items: GoodsItem[]) {
+    session.goodsItems.set(items);
+  }
 
   constructor() {
     if (AppData.instance) throw new Error('错误: 请使用AppData.getInstance()');
@@ -23,19 +59,19 @@ export class AppData {
   }
 
   static isLogin(): boolean {
-    return !!AppData.user;
+    return session.isLogin();
   }
 
   static getUserId(): number {
-    return AppData.user ? AppData.user.Id : 0;
+    return session.userId();
   }
 
   static getSourceId(): number {
-    return AppData.user ? AppData.user.SourceId : 0;
+    return session.sourceId();
   }
 
   static getSourceType(): string {
-    return AppData.user ? AppData.user.SourceType : '';
+    return session.sourceType();
   }
 
   static getUserCode(): string {
@@ -48,7 +84,7 @@ export class AppData {
 
   /** Asks the header record, not the user: 0 while there is none. */
   static getShopId(): number {
-    return AppData.mine ? AppData.mine.ShopId : 0;
+    return session.shopId();
   }
 
   static getShopName(): string {
@@ -56,14 +92,14 @@ export class AppData {
   }
 
   static isMember(): boolean {
-    return AppData.getSourceType() === UserInfo.SourceTypes.MEMBER;
+    return session.isMember();
   }
 
   static isShoper(): boolean {
-    return AppData.getSourceType() === UserInfo.SourceTypes.SHOP;
+    return session.isShoper();
   }
 
   static isAgent(): boolean {
-    return AppData.getSourceType() === UserInfo.SourceTypes.AGENT;
+    return session.isAgent();
   }
 }

@@ -1,3 +1,5 @@
+import { toFigure } from './money';
+
 /**
  * The signed-in user's header record. The field order is the order the record is built in,
  * and the whole record is posted back by the profile save, so the names are the server's.
@@ -22,7 +24,8 @@ export class MineInfo {
   ShopName = '';
   IDefine2 = 0;
   IDefine3 = 0;
-  IDefine8 = 0;
+  /** Absent when the server sent none: then the mine tab shows no badge. */
+  IDefine8?: number;
   CardNoCity = '';
   CardNoProvice = '';
   SourceTypeName = '';
@@ -38,8 +41,20 @@ export class MineInfo {
     for (const key of MINE_FIELDS) {
       if (init[key] !== undefined) (this as Record<string, unknown>)[key] = init[key];
     }
+    // The figures are numbers whatever was stored or sent: a text or a gap must not show "NaN".
+    for (const key of FIGURE_FIELDS) {
+      if (this[key] !== undefined) this[key] = toFigure(this[key]);
+    }
+  }
+
+  /** The header record of the device store, or null when what is stored is no record. */
+  static from(value: unknown): MineInfo | null {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    return new MineInfo(value as Partial<MineInfo>);
   }
 }
+
+const FIGURE_FIELDS = ['Amount', 'TotalAmount', 'Points', 'Integral', 'Deposit'] as const;
 
 export const MINE_FIELDS = [
   'Id',

@@ -1,4 +1,15 @@
-import { fromCents, isMoneyText, lineCents, percentText, shareCents, toCents } from './money';
+import {
+  exactMinus,
+  exactPlus,
+  exactTimes,
+  fromCents,
+  isMoneyText,
+  lineCents,
+  percentText,
+  shareCents,
+  toCents,
+  toFigure,
+} from './money';
 
 describe('money to the cent', () => {
   it.each([
@@ -32,5 +43,46 @@ describe('money to the cent', () => {
 
   it('writes rates as exact percentages', () => {
     expect([percentText(0.1), percentText(0.07), percentText(0.125)]).toEqual(['10%', '7%', '12.5%']);
+  });
+});
+
+describe('exact decimal arithmetic', () => {
+  it.each<[string, (a: number, b: number) => number, number, number, number]>([
+    ['times', exactTimes, 1.1, 100, 110],
+    ['times', exactTimes, 0.01, 1.5, 0.015],
+    ['times', exactTimes, 199, 0.15, 29.85],
+    ['times', exactTimes, 199.9, 0.15, 29.985],
+    ['times', exactTimes, 3, 29.985, 89.955],
+    ['times', exactTimes, -2.5, 0.3, -0.75],
+    ['times', exactTimes, 1e-7, 3, 3e-7],
+    ['times', exactTimes, 1e21, 2, 2e21],
+    ['plus', exactPlus, 0.1, 0.2, 0.3],
+    ['plus', exactPlus, 1288, 0.01, 1288.01],
+    ['plus', exactPlus, -0.1, 0.1, 0],
+    ['minus', exactMinus, 100.1, 95, 5.1],
+    ['minus', exactMinus, 100.123, 95, 5.123],
+    ['minus', exactMinus, 0.3, 0.1, 0.2],
+    ['minus', exactMinus, 95, 100.1, -5.1],
+  ])('%s(%d, %d) is %d', (_op, op, a, b, result) => {
+    expect(op(a, b)).toBe(result);
+  });
+
+  it('passes what is not a finite number on as plain arithmetic does', () => {
+    expect(exactTimes(NaN, 2)).toBeNaN();
+    expect(exactPlus(Infinity, 1)).toBe(Infinity);
+  });
+
+  it.each([
+    [12.5, 12.5],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    [NaN, 0],
+    [true, 0],
+  ])('toFigure(%j) is %d', (value, figure) => {
+    expect(toFigure(value)).toBe(figure);
   });
 });

@@ -31,3 +31,67 @@ export function isMoneyText(text: string): boolean {
 export function percentText(rate: number): string {
   return `${Number((rate * 100).toPrecision(12))}%`;
 }
+
+// Exact decimal arithmetic for amounts that are not cut to the cent (a share of 29.985 before
+// a later rounding, a rate times a price): each number is taken as the decimal it prints as,
+// and the result is the exact decimal, so 100.1 - 95 is 5.1 rather than 5.099999999999994.
+
+/** value = digits / 10^scale */
+interface Decimal {
+  digits: bigint;
+  scale: number;
+}
+
+function toDecimal(value: number): Decimal {
+  const [, sign, int, frac = '', exp = '0'] = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]?\d+))?$/.exec(String(value))!;
+  const digits = BigInt(sign + int + frac);
+  const scale = frac.length - Number(exp);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+function fromDecimal({ digits, scale }: Decimal): number {
+  const negative = digits < 0n;
+  const text = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
+  const cut = text.length - scale;
+  return Number(`${negative ? '-' : ''}${text.slice(0, cut)}.${text.slice(cut) || '0'}`);
+}
+
+function aligned(a: number, b: number): [bigint, bigint, number] {
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  const scale = Math.max(x.scale, y.scale);
+  return [x.digits * 10n ** BigInt(scale - x.scale), y.digits * 10n ** BigInt(scale - y.scale), scale];
+}
+
+/** a + b, exact: exactPlus(0.1, 0.2) is 0.3. */
+export function exactPlus(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a + b;
+  const [x, y, scale] = aligned(a, b);
+  return fromDecimal({ digits: x + y, scale });
+}
+
+/** a - b, exact: exactMinus(100.1, 95) is 5.1. */
+export function exactMinus(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a - b;
+  const [x, y, scale] = aligned(a, b);
+  return fromDecimal({ digits: x - y, scale });
+}
+
+/** a × b, exact and not rounded to the cent: exactTimes(199.9, 0.15) is 29.985. */
+export function exactTimes(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return a * b;
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  return fromDecimal({ digits: x.digits * y.digits, scale: x.scale + y.scale });
+}
+
+/**
+ * A figure of a server or stored record as a number: a number, or a text that is one
+ * ("12.5"); anything else (a word, null, absent, NaN) is 0, so no screen shows "NaN".
+ */
+export function toFigure(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}

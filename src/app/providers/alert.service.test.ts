@@ -1,6 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { environment } from '../../environments/environment';
+import { HttpUtils } from '../models/http-utils';
 import { AlertService } from './alert.service';
+import { Http1Service } from './http1.service';
 
 /** A framework overlay whose creation the test completes by hand. */
 class FakeOverlay {
@@ -85,6 +90,8 @@ describe('AlertService', () => {
     loadings.auto = false;
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: LoadingController, useValue: loadings },
@@ -215,20 +222,62 @@ describe('AlertService', () => {
       expect(service.isLoading).toBe(false);
     });
 
-    it('lets an earlier request timer hide the overlay of a later request', async () => {
-      vi.useFakeTimers();
-      loadings.auto = true;
-      service.showLoadingTimeout();
-      await vi.advanceTimersByTimeAsync(1000);
-      service.hideLoading(); // the first request finished long ago
-      await vi.advanceTimersByTimeAsync(28000);
-      service.showLoadingTimeout(); // a request 29 s after the first
-      await vi.advanceTimersByTimeAsync(0);
-      expect(presented()).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(presented()).toHaveLength(0);
-      service.hideLoading(); // its own completion finds nothing to hide
-      expect(loadings.made.filter((o) => o.dismiss.mock.calls.length > 0)).toHaveLength(2);
+    describe('timers of requests', () => {
+      let http: Http1Service;
+      let backend: HttpTestingController;
+      const reply = (path: string) =>
+        backend.expectOne(environment.appServerUrl + path).flush({ IsSucceed: true });
+
+      beforeEach(() => {
+        vi.useFakeTimers();
+        loadings.auto = true;
+        HttpUtils.requestCount = 0;
+        http = TestBed.inject(Http1Service);
+        backend = TestBed.inject(HttpTestingController);
+      });
+
+      afterEach(() => backend.verify());
+
+      it('a request started 29 s after another keeps its loader for its own 30 s', async () => {
+        const first = http.post('/A/One');
+        await vi.advanceTimersByTimeAsync(1000);
+        reply('/A/One');
+        await first;
+        expect(presented()).toHaveLength(0);
+
+        await vi.advanceTimersByTimeAsync(28000);
+        const second = http.post('/A/Two');
+        // Past the first request's 30 s: its timer went with its loader.
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(presented()).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(27999);
+        expect(presented()).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(presented()).toHaveLength(0);
+
+        reply('/A/Two');
+        await second;
+        expect(loadings.made).toHaveLength(2);
+        expect(vi.getTimerCount()).toBe(0);
+      });
+
+      it('overlapping requests share the first loader and its 30 s; a later one brings a new loader', async () => {
+        const first = http.post('/A/One');
+        await vi.advanceTimersByTimeAsync(10000);
+        const second = http.post('/A/Two');
+        await vi.advanceTimersByTimeAsync(20000);
+        expect(presented()).toHaveLength(0);
+        expect(loadings.made).toHaveLength(1);
+
+        const third = http.post('/A/Three');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(presented()).toHaveLength(1);
+        for (const path of ['/A/One', '/A/Two', '/A/Three']) reply(path);
+        await Promise.all([first, second, third]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(presented()).toHaveLength(0);
+        expect(vi.getTimerCount()).toBe(0);
+      });
     });
   });
 

@@ -31,6 +31,8 @@ export class AlertService {
   isLoading = false;
   /** Overlays asked of the framework that have not arrived yet. */
   private creating = 0;
+  /** The give-up timer of the overlay wanted now; it goes with that overlay. */
+  private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last overlay's way out; the next one is presented only once it is gone. */
   private leaving: Promise<unknown> = Promise.resolve();
 
@@ -91,10 +93,16 @@ export class AlertService {
       .catch(() => undefined);
   }
 
-  /** Shows the overlay and starts its own timer; no timer is ever cancelled. */
+  /**
+   * Shows the overlay with a timer that hides it after `timeout` ms at the latest. The timer
+   * belongs to that overlay: a call while one is wanted keeps the running timer, and a hide
+   * clears it, so an earlier request's timer never hides a later request's overlay.
+   */
   showLoadingTimeout(timeout = 30000, message = LOADING_MESSAGE): void {
+    if (this.isLoading) return;
     this.showLoading(message);
-    setTimeout(() => this.hideLoading(), timeout);
+    this.clearLoadingTimer();
+    this.loadingTimer = setTimeout(() => this.hideLoading(), timeout);
   }
 
   showLoading(message = LOADING_MESSAGE): void {
@@ -109,16 +117,25 @@ export class AlertService {
       () => {
         this.creating--;
         // Without an overlay on its way the next request must be able to ask again.
-        if (!this.loading && this.creating === 0) this.isLoading = false;
+        if (!this.loading && this.creating === 0) {
+          this.isLoading = false;
+          this.clearLoadingTimer();
+        }
       },
     );
   }
 
   hideLoading(): void {
+    this.clearLoadingTimer();
     const held = this.loading;
     this.loading = null;
     this.isLoading = false;
     if (held) this.leaving = this.discard(held);
+  }
+
+  private clearLoadingTimer(): void {
+    if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
   }
 
   /**

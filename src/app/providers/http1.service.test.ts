@@ -155,7 +155,7 @@ describe('Http1Service', () => {
   });
 
   it('posts JSON with the one Content-Type, no credentials, single slashes', async () => {
-    const pending = client.post('//Account//Login', { username: '13800000001', password: 'x' });
+    const pending = client.post('/Account//Login', { username: '13800000001', password: 'x' });
     const req = backend.expectOne(`${environment.appServerUrl}/Account/Login`);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.keys()).toEqual(['Content-Type']);
@@ -167,12 +167,27 @@ describe('Http1Service', () => {
     await pending;
   });
 
-  it('uses a whole URL on its own, cleaned of doubled slashes; an absent body goes as {}', async () => {
-    const pending = client.post('https://other.example:8443//Goods//List');
-    const req = backend.expectOne('https://other.example:8443/Goods/List');
+  it('sends an absent body as {}', async () => {
+    const pending = client.post('/Goods/List');
+    const req = backend.expectOne(`${environment.appServerUrl}/Goods/List`);
     expect(req.request.serializeBody()).toBe('{}');
     req.flush({ IsSucceed: true });
     await pending;
+  });
+
+  it.each([
+    'https://other.example:8443/Goods/List',
+    'http://mall.test/Goods/List',
+    '//other.example/Goods/List',
+    'Goods/List',
+    'javascript:alert(1)',
+    '',
+  ])('refuses %j without a request, as a transport failure', async (url) => {
+    expect(await client.post(url, { id: 1 })).toEqual(FAILED);
+    backend.expectNone(() => true);
+    expect(shown()).toEqual([['alert', '请求失败', EXCEPTION]]);
+    expect(alerts.showLoadingTimeout).not.toHaveBeenCalled();
+    expect(HttpUtils.requestCount).toBe(0);
   });
 
   it('keeps one overlay over overlapping requests and hides it when the last completes', async () => {

@@ -9,9 +9,13 @@ import { AlertService } from './alert.service';
 
 export const FAILURE_RESULT: ApiResult = Object.freeze({ status: false, transportFailure: true });
 
-/** Builds the request URL: server paths go under the configured base, whole URLs stay. */
-export function requestUrl(url: string): string {
-  return AppUtils.formatUrl(url.startsWith('http') ? url : environment.appServerUrl + url);
+/**
+ * The request URL of a server path ("/Goods/GetOneGoodItem"), under the configured base; null
+ * for anything else (a whole URL, another scheme, "//host"), which is never sent anywhere.
+ */
+export function requestUrl(url: string): string | null {
+  if (!url.startsWith('/') || url.startsWith('//')) return null;
+  return AppUtils.formatUrl(environment.appServerUrl + url);
 }
 
 /** The browser client over Angular's HttpClient. */
@@ -28,8 +32,12 @@ export class Http1Service extends HttpUtils {
 
   /** Always settles; a transport failure resolves `FAILURE_RESULT` after its alerts. */
   post<T = any>(url: string, body: object = {}): Promise<ApiResult<T>> {
-    this.requestBefore();
     const fullUrl = requestUrl(url);
+    if (fullUrl === null) {
+      void this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
+      return Promise.resolve({ ...FAILURE_RESULT });
+    }
+    this.requestBefore();
     return new Promise<ApiResult<T>>((resolve) => {
       let settled = false;
       const succeed = (reply: unknown): void => {
@@ -38,7 +46,7 @@ export class Http1Service extends HttpUtils {
         if (!HttpUtils.isRecord(reply)) {
           // A 2xx reply that is not an envelope (null, a number, a text, a list).
           this.requestError();
-          this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
+          void this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
           resolve({ ...FAILURE_RESULT });
           return;
         }

@@ -99,13 +99,24 @@ describe('Http2Service', () => {
 
   it('sends the body as JSON with the one Content-Type to the cleaned URL', async () => {
     answer = reply(200, text({ IsSucceed: true }));
-    await client.post('//Person//GetHeaderInfo', { id: 1 });
+    await client.post('/Person//GetHeaderInfo', { id: 1 });
     expect(nativeHttp.post).toHaveBeenCalledWith(
       `${environment.appServerUrl}/Person/GetHeaderInfo`,
       { 'Content-Type': 'application/json; charset=UTF-8' },
       { id: 1 },
     );
   });
+
+  it.each(['https://other.example/Person/GetHeaderInfo', '//other.example/x', 'Person/GetHeaderInfo'])(
+    'refuses %j without a request, as a transport failure',
+    async (url) => {
+      expect(await client.post(url, { id: 1 })).toEqual(FAILED);
+      expect(nativeHttp.post).not.toHaveBeenCalled();
+      expect(alerts.error).toHaveBeenCalledWith('"请求地址无效"');
+      expect(alerts.showLoadingTimeout).not.toHaveBeenCalled();
+      expect(Http2Service.requestCount).toBe(0);
+    },
+  );
 
   it('gives up after 60 s without a reply', async () => {
     vi.useFakeTimers();

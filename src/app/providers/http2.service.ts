@@ -29,12 +29,15 @@ export class Http2Service {
 
   /** Always settles; a transport failure resolves `FAILURE_RESULT` after its alert. */
   async post<T = any>(url: string, body: object = {}): Promise<ApiResult<T>> {
+    const fullUrl = requestUrl(url);
+    if (fullUrl === null) {
+      this.handleError('请求地址无效');
+      return { ...FAILURE_RESULT };
+    }
     this.requestBefore();
     let reply: NativeHttpReply;
     try {
-      reply = await withTimeout(
-        this.nativeHttp.post(requestUrl(url), { 'Content-Type': JSON_CONTENT_TYPE }, body),
-      );
+      reply = await withTimeout(this.nativeHttp.post(fullUrl, { 'Content-Type': JSON_CONTENT_TYPE }, body));
     } catch (err) {
       this.hideLoading();
       this.handleError(messageOf(err));

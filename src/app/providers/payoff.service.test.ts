@@ -28,31 +28,33 @@ describe('PayoffService', () => {
 
   const service = () => TestBed.inject(PayoffService);
 
-  it('sends WeChat Pay exactly the six renamed keys, values as the server sent them', async () => {
+  it('hands WeChat Pay the order under the plugin names, as text, with the fixed package', async () => {
     wechat.pay.mockResolvedValue({ kind: 'paid' });
     const order = {
       appId: 'wx123',
       partnerId: 1900000109,
       prepayId: 'wx2017033010242291fcfe0db70013231072',
       nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-      timeStamp: '1490840662',
+      timeStamp: 1490840662,
       sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-      package: 'Sign=WXPay',
+      package: 'prepay_id=other',
       OrderId: 55,
     };
     await service().wechatPay(order);
-    const request = wechat.pay.mock.calls[0][0];
-    expect(Object.keys(request).sort()).toEqual(
-      ['appid', 'noncestr', 'partnerid', 'prepayid', 'sign', 'timestamp'].sort(),
-    );
-    expect(request).toEqual({
-      partnerid: 1900000109,
-      prepayid: 'wx2017033010242291fcfe0db70013231072',
-      noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-      timestamp: '1490840662',
-      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-      appid: 'wx123',
-    });
+    // Exactly these: the plugin reads them by name and WeChat Pay checks them against the signature.
+    expect(wechat.pay.mock.calls).toEqual([
+      [
+        {
+          appId: 'wx123',
+          partnerId: '1900000109',
+          prepayId: 'wx2017033010242291fcfe0db70013231072',
+          nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+          timeStamp: '1490840662',
+          package: 'Sign=WXPay',
+          sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+        },
+      ],
+    ]);
   });
 
   it.each<[string, WechatPayOutcome | Error, boolean, string]>([

@@ -18,14 +18,16 @@ export class PayoffService {
   private readonly alert = inject(AlertService);
 
   async wechatPay(order: PrepayOrder): Promise<boolean> {
-    // Exactly these keys: WeChat Pay signs over them.
+    // The plugin reads text only: a number from the server goes as its decimal text.
     const request: WechatPayRequest = {
-      partnerid: order?.['partnerId'],
-      prepayid: order?.['prepayId'],
-      noncestr: order?.['nonceStr'],
-      timestamp: order?.['timeStamp'],
-      sign: order?.['sign'],
-      appid: order?.['appId'],
+      appId: text(order?.['appId']),
+      partnerId: text(order?.['partnerId']),
+      prepayId: text(order?.['prepayId']),
+      nonceStr: text(order?.['nonceStr']),
+      timeStamp: text(order?.['timeStamp']),
+      // The fixed value of every app payment.
+      package: 'Sign=WXPay',
+      sign: text(order?.['sign']),
     };
     const outcome = await this.wechat.pay(request).catch(() => ({ kind: 'unavailable' as const }));
     switch (outcome.kind) {

@@ -84,8 +84,9 @@ export class StorageService {
     this.write(StorageService.Keys.UPDATE_MINE, true);
   }
 
+  /** A stored user record with a numeric `Id`; anything else counts as signed out. */
   hasUser(): boolean {
-    return this.isRecord(this.read(StorageService.Keys.USER_INFO));
+    return UserInfo.from(this.read(StorageService.Keys.USER_INFO)) !== null;
   }
 
   writeUser(user: Partial<UserInfo>): void {
@@ -93,9 +94,11 @@ export class StorageService {
     this.write(StorageService.Keys.USER_INFO, user);
   }
 
+  /** Restores the user as sign-in builds it; a record without a numeric `Id` is dropped. */
   readUser(): void {
-    const stored = this.read<UserInfo>(StorageService.Keys.USER_INFO);
-    AppData.user = this.isRecord(stored) ? (stored as UserInfo) : null;
+    const user = UserInfo.from(this.read(StorageService.Keys.USER_INFO));
+    if (!user) this.remove(StorageService.Keys.USER_INFO);
+    AppData.user = user;
   }
 
   clearUser(): void {
@@ -107,14 +110,16 @@ export class StorageService {
     return this.isRecord(this.read(StorageService.Keys.MINE_INFO));
   }
 
+  /** Stores the record as built, so that a restart restores what this run shows. */
   writeMine(mine: Partial<MineInfo>): void {
-    AppData.mine = new MineInfo(mine);
-    this.write(StorageService.Keys.MINE_INFO, mine);
+    const record = new MineInfo(mine);
+    AppData.mine = record;
+    this.write(StorageService.Keys.MINE_INFO, record);
   }
 
+  /** Restores the header record as the header call builds it. */
   readMine(): void {
-    const stored = this.read<MineInfo>(StorageService.Keys.MINE_INFO);
-    AppData.mine = this.isRecord(stored) ? (stored as MineInfo) : null;
+    AppData.mine = MineInfo.from(this.read(StorageService.Keys.MINE_INFO));
   }
 
   clearMine(): void {

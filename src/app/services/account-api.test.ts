@@ -92,13 +92,23 @@ describe('account and base-data calls', () => {
     ],
     [
       'getShopMember, empty filters',
-      () => base.getShopMember(1, 15, '', null, undefined, 2002),
+      () =>
+        base.getShopMember({
+          page: { pageIndex: 1, pageSize: 15 },
+          filter: { begintime: '', endtime: null },
+          shopid: 2002,
+        }),
       '/Shoper/GetMemberInfoPage',
       '{"pageindex":1,"pagesize":15,"shopid":2002,"orderbyname":"Id asc","endtime":" ","begintime":" ","searchname":" "}',
     ],
     [
       'getShopMember, filters given',
-      () => base.getShopMember(2, 15, '2026-01-01', '2026-01-31', '林', 2002),
+      () =>
+        base.getShopMember({
+          page: { pageIndex: 2, pageSize: 15 },
+          filter: { begintime: '2026-01-01', endtime: '2026-01-31', searchname: '林' },
+          shopid: 2002,
+        }),
       '/Shoper/GetMemberInfoPage',
       '{"pageindex":2,"pagesize":15,"shopid":2002,"orderbyname":"Id asc","endtime":"2026-01-31","begintime":"2026-01-01","searchname":"林"}',
     ],
@@ -136,7 +146,8 @@ describe('account and base-data calls', () => {
     ],
     [
       'getAddresssPage, empty keyword',
-      () => base.getAddresssPage(1, 15, '', 1),
+      () =>
+        base.getAddresssPage({ page: { pageIndex: 1, pageSize: 15 }, filter: { searchname: '' }, userid: 1 }),
       '/BaseInfoAddress/GetPage',
       '{"pageindex":1,"pagesize":15,"userid":1,"searchname":" "}',
     ],
@@ -164,7 +175,15 @@ describe('account and base-data calls', () => {
   it.each([
     ['getSmsCode', () => auth.getSmsCode('1')],
     ['getSysParameter', () => base.getSysParameter('IntegralExchangeRatio')],
-    ['getAddresssPage', () => base.getAddresssPage(1, 15, 'x', 1)],
+    [
+      'getAddresssPage',
+      () =>
+        base.getAddresssPage({
+          page: { pageIndex: 1, pageSize: 15 },
+          filter: { searchname: 'x' },
+          userid: 1,
+        }),
+    ],
   ])('%s resolves the ApiResult exactly as post gave it', async (_name, call) => {
     const reply = { status: true, data: { Items: [], PageCount: 0, ItemsCount: 0 } };
     post.mockResolvedValueOnce(reply);

@@ -1,6 +1,34 @@
-// Server paths of the goods, cart, order, wallet, shop and onboarding areas, one table per
-// service keyed by operation. Spellings are the server's. Kept free of Angular so the demo
-// server's tests can read the same list.
+// Server paths, one table per service keyed by operation. Spellings are the server's. Kept free
+// of Angular so the demo server's tests can read the same list.
+
+export const ACCOUNT_PATHS = {
+  login: '/Account/Login',
+  getUserInfo: '/Person/GetHeaderInfo',
+  getUserAmountPoints: '/Person/GetAmountPointsByUserId',
+  getSmsCode: '/SmsCode/CreateSmsCode',
+  forgetPassword: '/Person/ForGetPassword',
+  changePassword: '/Person/ChagePassword',
+  register: '/Account/Register',
+  ocrIdCard: '/Image/OcrIdCard',
+  savePerson: '/Person/SavePerson',
+  savePhoto: '/Image/SaveImageFromBase64',
+  getConsignmentTimePoint: '/Person/GetConsignmentTimePoint',
+  getMemberIntegral: '/Person/GetMemberIntegral',
+} as const;
+
+export const BASE_PATHS = {
+  getSysParameter: '/SysParameter/GetSysParameter',
+  getSupplier: '/BaseInfoSupplier/GetOne',
+  getShopMember: '/Shoper/GetMemberInfoPage',
+  getAreaInfo: '/Areas/GetAreaInfo',
+  getAreaInfo2: '/Areas/GetAreaInfo2',
+  getBankName: '/Banks/GetBankName',
+  getBankInfo: '/Banks/GetBankInfo',
+  getAddresssPage: '/BaseInfoAddress/GetPage',
+  getAddresss: '/BaseInfoAddress/GetAddresss',
+  saveAddress: '/BaseInfoAddress/SaveAddress',
+  deleteAddress: '/BaseInfoAddress/DeleteAddress',
+} as const;
 
 export const GOODS_PATHS = {
   getHomeTop: '/MainPage/GetSets',
@@ -80,7 +108,7 @@ export const EZT_PATHS = {
   companyAccountVerify: '/EZT/CompanyAccountVerify',
 } as const;
 
-/** Every distinct path of these six services. */
+/** Every distinct path of the goods, cart, order, wallet, shop and onboarding services. */
 export const AREA_PATHS: readonly string[] = [
   ...new Set(
     [GOODS_PATHS, MYCART_PATHS, ORDER_PATHS, MONEY_PATHS, SHOP_PATHS, EZT_PATHS].flatMap((table) =>

@@ -5,7 +5,10 @@ import { UserInfo } from '../models/user-info';
 import { MineInfo } from '../models/mine-info';
 import { HttpService } from '../providers/http.service';
 import { EventService } from './event.service';
-import { AuthService } from './auth.service';
+import { AuthService, LOGIN_RECORD_MESSAGE } from './auth.service';
+import { MycartService } from './mycart.service';
+import { deferredCalls } from '../../testing/deferred';
+import { FakeAlert, fakeAlert, provideFakeAlert } from '../../testing/fake-alert';
 
 const member = {
   Id: 1,
@@ -51,6 +54,7 @@ describe('AuthService', () => {
   let reply: ApiResult;
   let post: ReturnType<typeof vi.fn>;
   let auth: AuthService;
+  let alert: FakeAlert;
 
   beforeEach(() => {
     AppData.user = null;
@@ -59,7 +63,10 @@ describe('AuthService', () => {
     AppData.cartItems = [];
     AppData.goodsItems = [];
     post = vi.fn(async () => reply);
-    TestBed.configureTestingModule({ providers: [{ provide: HttpService, useValue: { post } }] });
+    alert = fakeAlert();
+    TestBed.configureTestingModule({
+      providers: [{ provide: HttpService, useValue: { post } }, provideFakeAlert(alert)],
+    });
     auth = TestBed.inject(AuthService);
   });
 
@@ -93,16 +100,22 @@ describe('AuthService', () => {
       expect(AppData.user).toBeNull();
     });
 
-    it.each([null, 'ok', [member]])(
-      'an accepted reply with data %j writes nothing and counts as refused',
-      async (data) => {
-        reply = { status: true, data };
-        const result = await auth.login('13800000001', 'x');
-        expect(result).toEqual({ status: false, data });
-        expect(localStorage.getItem('USER_INFO')).toBeNull();
-        expect(AppData.user).toBeNull();
-      },
-    );
+    it.each<unknown>([
+      null,
+      'ok',
+      [member],
+      { ...member, Id: undefined },
+      { ...member, Id: '1' },
+      { ...member, Id: 0 },
+      { ...member, Id: 1.5 },
+    ])('an accepted reply with data %j stores nothing, says so and counts as refused', async (data) => {
+      reply = { status: true, data };
+      const result = await auth.login('13800000001', 'x');
+      expect(result).toEqual({ status: false, data });
+      expect(localStorage.getItem('USER_INFO')).toBeNull();
+      expect(AppData.user).toBeNull();
+      expect(alert.info).toHaveBeenCalledWith(LOGIN_RECORD_MESSAGE);
+    });
   });
 
   describe('getUserInfo', () => {
@@ -167,13 +180,59 @@ describe('AuthService', () => {
   });
 
   it('drops a late header or balance reply once another user has signed in', async () => {
+    AppData.user = new UserInfo({ Id: 1, SourceType: 'USER_SOURCE_TYPE_MEMBER' });
+    const calls = deferredCalls<ApiResult>();
+    post.mockImplementation(calls.next);
+    const header = auth.getUserInfo(1);
+    const balance = auth.getUserAmountPoints(1);
+    // Sign-out, then a shop signs in with its own header before the member's replies land.
+    await auth.logout();
     AppData.user = new UserInfo({ Id: 2, SourceType: 'USER_SOURCE_TYPE_SHOP' });
     AppData.mine = new MineInfo({ Id: 2, Amount: 7, Amount2: '7' });
-    reply = { status: true, data: { ...member } };
-    await auth.getUserInfo(1);
-    await auth.getUserAmountPoints(1);
+    calls.at(0).resolve({ status: true, data: { ...member } });
+    calls.at(1).resolve({ status: true, data: { Amount: 1, IDefine6: 1, Integral: 1 } });
+    await Promise.all([header, balance]);
     expect(AppData.mine).toMatchObject({ Id: 2, Amount: 7, Amount2: '7' });
     expect(localStorage.getItem('MINE_INFO')).toBeNull();
+  });
+
+  it('sign-out while the header, balance, cart count and cart lines replies are pending leaves everything empty', async () => {
+    const cart = TestBed.inject(MycartService);
+    reply = { status: true, data: { ...member } };
+    await auth.login('13800000001', 'x');
+    await auth.getUserInfo(1);
+    const calls = deferredCalls<ApiResult>();
+    post.mockImplementation(calls.next);
+    const pending = [
+      auth.getUserInfo(1),
+      auth.getUserAmountPoints(1),
+      cart.getCarItemsCount(1),
+      cart.getCarItems(1),
+    ];
+    await auth.logout();
+    calls.at(0).resolve({ status: true, data: { ...member } });
+    calls.at(1).resolve({ status: true, data: { Amount: 1, IDefine6: 1, Integral: 1 } });
+    calls.at(2).resolve({ status: true, data: 3 });
+    calls.at(3).resolve({
+      status: true,
+      data: [{ CarItem: { Id: 11, GoodsId: 7, Qty: 3 }, Name: '茶', RetainPrice: 1 }],
+    });
+    await Promise.all(pending);
+    expect([AppData.user, AppData.mine, AppData.cartCount, AppData.cartItems]).toEqual([null, null, 0, []]);
+    expect(Object.keys({ ...localStorage })).toEqual([]);
+  });
+
+  it('drops an older header reply once a newer refresh of the same session answered', async () => {
+    AppData.user = new UserInfo({ Id: 1 });
+    const calls = deferredCalls<ApiResult>();
+    post.mockImplementation(calls.next);
+    const older = auth.getUserInfo(1);
+    const newer = auth.getUserInfo(1);
+    calls.at(1).resolve({ status: true, data: { ...member, Name: '新' } });
+    await newer;
+    calls.at(0).resolve({ status: true, data: { ...member, Name: '旧' } });
+    await older;
+    expect([AppData.mine?.Name, stored('MINE_INFO').Name]).toEqual(['新', '新']);
   });
 
   describe('getUserAmountPoints', () => {
@@ -244,5 +303,51 @@ describe('AuthService', () => {
     it('resolves true with nothing stored', async () => {
       expect(await auth.logout()).toBe(true);
     });
+  });
+});
+
+describe('header and balance figures', () => {
+  let reply: ApiResult;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: HttpService, useValue: { post: async () => reply } }, provideFakeAlert()],
+    });
+    AppData.user = new UserInfo({ Id: 2, SourceType: 'USER_SOURCE_TYPE_SHOP' });
+  });
+
+  // Every figure of the header, a shop's ShopInfo and the balance refresh as the server may send it.
+  it.each<[string, unknown, number, string]>([
+    ['a number', 12.5, 12.5, '13'],
+    ['a text that is a number', '12.5', 12.5, '13'],
+    ['a word', 'abc', 0, '0'],
+    ['missing', undefined, 0, '0'],
+    ['null', null, 0, '0'],
+  ])('%s (%j) counts as %d and shows %j', async (_case, value, figure, text) => {
+    const auth = TestBed.inject(AuthService);
+    reply = {
+      status: true,
+      data: {
+        ...shop,
+        Amount: value,
+        TotalAmount: value,
+        IDefine6: value,
+        Integral: value,
+        ShopInfo: { FDefine1: value, FDefine2: value, FDefine3: value },
+      },
+    };
+    await auth.getUserInfo(2);
+    const header = JSON.parse(localStorage.getItem('MINE_INFO')!);
+    const figures = (m: MineInfo) => [m.Amount, m.TotalAmount, m.Points, m.Integral, m.Deposit];
+    const texts = (m: MineInfo) => [m.Amount2, m.TotalAmount2, m.Points2, m.Integral2, m.Deposit2];
+    expect([figures(header), texts(header)]).toEqual([Array(5).fill(figure), Array(5).fill(text)]);
+    expect(figures(AppData.mine!)).toEqual(Array(5).fill(figure));
+
+    reply = { status: true, data: { Amount: value, IDefine6: value, Integral: value } };
+    AppData.mine = new MineInfo({ Amount: 99, Points: 99, Integral: 99 });
+    await auth.getUserAmountPoints(2);
+    const mine = AppData.mine!;
+    expect([mine.Amount, mine.Points, mine.Integral]).toEqual(Array(3).fill(figure));
+    expect([mine.Amount2, mine.Points2, mine.Integral2]).toEqual(Array(3).fill(text));
   });
 });

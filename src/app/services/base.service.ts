@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, PagedData, SelectItem } from '../models/api-types';
+import { ApiResult, ListQuery, PagedData, SearchFilter, SelectItem } from '../models/api-types';
 import { HttpService } from '../providers/http.service';
-import { RouteId, blankIfEmpty } from './query-fill';
+import { BASE_PATHS } from './api-paths';
+import { RouteId, blankIfEmpty, filterKeys, pageKeys } from './query-fill';
 
 type Row = Record<string, any>;
 
@@ -22,30 +23,20 @@ export class BaseService {
 
   /** The value of a `ParameterKeys` key; callers keep their own default when it fails. */
   getSysParameter(key: string): Promise<ApiResult> {
-    return this.http.post('/SysParameter/GetSysParameter', { key });
+    return this.http.post(BASE_PATHS.getSysParameter, { key });
   }
 
   /** `id` as it arrived in the route (text) or as a number. */
   getSupplier(id: RouteId): Promise<ApiResult> {
-    return this.http.post('/BaseInfoSupplier/GetOne', { id });
+    return this.http.post(BASE_PATHS.getSupplier, { id });
   }
 
-  getShopMember(
-    pageindex: number,
-    pagesize: number,
-    begintime: string | null | undefined,
-    endtime: string | null | undefined,
-    searchname: string | null | undefined,
-    shopid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post('/Shoper/GetMemberInfoPage', {
-      pageindex,
-      pagesize,
+  getShopMember({ page, filter, shopid }: ListQuery<{ shopid: number }>): Promise<ApiResult<PagedData>> {
+    return this.http.post(BASE_PATHS.getShopMember, {
+      ...pageKeys(page),
       shopid,
       orderbyname: 'Id asc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
+      ...filterKeys(filter),
     });
   }
 
@@ -63,18 +54,18 @@ export class BaseService {
 
   /** Provinces with both ids 0, a province's cities with `city` 0, a city's districts with both set. */
   async getAreaInfo(provice: number, city: number, name?: string | null): Promise<SelectItem[]> {
-    const result = await this.http.post('/Areas/GetAreaInfo', { provice, city, name: emptyIfNone(name) });
+    const result = await this.http.post(BASE_PATHS.getAreaInfo, { provice, city, name: emptyIfNone(name) });
     return rows(result).map(toSelectItem);
   }
 
   async getAreaInfo2(parentCode: string, name?: string | null): Promise<SelectItem[]> {
-    const result = await this.http.post('/Areas/GetAreaInfo2', { parentCode, name: blankIfEmpty(name) });
+    const result = await this.http.post(BASE_PATHS.getAreaInfo2, { parentCode, name: blankIfEmpty(name) });
     return rows(result).map(toSelectItem);
   }
 
   /** The bank rows exactly as the server sent them; no rows when the reply holds no list. */
   async getBankName(name?: string | null): Promise<Row[]> {
-    const result = await this.http.post('/Banks/GetBankName', { name: emptyIfNone(name) });
+    const result = await this.http.post(BASE_PATHS.getBankName, { name: emptyIfNone(name) });
     return result.status && Array.isArray(result.data) ? (result.data as Row[]) : [];
   }
 
@@ -85,7 +76,7 @@ export class BaseService {
     backname: string,
     subbranch?: string | null,
   ): Promise<SelectItem[]> {
-    const result = await this.http.post('/Banks/GetBankInfo', {
+    const result = await this.http.post(BASE_PATHS.getBankInfo, {
       provice,
       city,
       backname,
@@ -94,32 +85,30 @@ export class BaseService {
     return rows(result).map((row) => ({ Id: row['Id'], Name: row['SubBranch'] }) as SelectItem);
   }
 
-  getAddresssPage(
-    pageindex: number,
-    pagesize: number,
-    searchname: string | null | undefined,
-    userid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post('/BaseInfoAddress/GetPage', {
-      pageindex,
-      pagesize,
+  getAddresssPage({
+    page,
+    filter,
+    userid,
+  }: ListQuery<{ userid: number }, SearchFilter>): Promise<ApiResult<PagedData>> {
+    return this.http.post(BASE_PATHS.getAddresssPage, {
+      ...pageKeys(page),
       userid,
-      searchname: blankIfEmpty(searchname),
+      searchname: blankIfEmpty(filter?.searchname),
     });
   }
 
   /** The user's default address, or no `data` when there is none. */
   getAddresss(userid: number): Promise<ApiResult> {
-    return this.http.post('/BaseInfoAddress/GetAddresss', { userid });
+    return this.http.post(BASE_PATHS.getAddresss, { userid });
   }
 
   /** `Id` 0 adds the address, any other id updates it. */
   saveAddress(addressInfo: object): Promise<ApiResult> {
-    return this.http.post('/BaseInfoAddress/SaveAddress', { addressInfo });
+    return this.http.post(BASE_PATHS.saveAddress, { addressInfo });
   }
 
   deleteAddress(addressInfoId: number, userid: number): Promise<ApiResult> {
-    return this.http.post('/BaseInfoAddress/DeleteAddress', { addressInfoId, userid });
+    return this.http.post(BASE_PATHS.deleteAddress, { addressInfoId, userid });
   }
 }
 

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, PagedData } from '../models/api-types';
+import { ApiResult, ListQuery, PagedData, SearchFilter } from '../models/api-types';
 import { AppKeys } from '../models/app-keys';
 import { GoodsInfo } from '../models/goods-item';
 import { HttpService } from '../providers/http.service';
 import { GOODS_PATHS } from './api-paths';
-import { blankIfEmpty, RouteId } from './query-fill';
+import { blankIfEmpty, pageKeys, RouteId } from './query-fill';
 
 /** A goods' buy rule: consignment units per retail unit. */
 export interface GoodsBuyRule {
@@ -53,35 +53,31 @@ export class GoodsService {
   }
 
   /** `shopid`: the member's shop on the catalogue (stock shown for it), 0 in the stock-order picker. */
-  getRetailGoodsPage(
-    pageindex: number,
-    pagesize: number,
-    searchname: string | null | undefined,
-    shopid: number,
-  ): Promise<ApiResult<PagedData<GoodsInfo>>> {
+  getRetailGoodsPage({
+    page,
+    filter,
+    shopid,
+  }: ListQuery<{ shopid: number }, SearchFilter>): Promise<ApiResult<PagedData<GoodsInfo>>> {
     return this.http.post(GOODS_PATHS.getRetailGoodsPage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       shopid,
       orderbyname: 'DisplayOrder desc',
-      searchname: blankIfEmpty(searchname),
+      searchname: blankIfEmpty(filter?.searchname),
       featurestype: AppKeys.GoodsFeaturesTypes.RETAIL,
     });
   }
 
   /** `isjoyou`: true for the free-shipping zone, false for the other. */
-  getIntegralGoodsPage2(
-    pageindex: number,
-    pagesize: number,
-    isjoyou: boolean,
-    searchname: string | null | undefined,
-  ): Promise<ApiResult<PagedData<GoodsInfo>>> {
+  getIntegralGoodsPage2({
+    page,
+    filter,
+    isjoyou,
+  }: ListQuery<{ isjoyou: boolean }, SearchFilter>): Promise<ApiResult<PagedData<GoodsInfo>>> {
     return this.http.post(GOODS_PATHS.getIntegralGoodsPage2, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       isjoyou,
       orderbyname: 'DisplayOrder desc',
-      searchname: blankIfEmpty(searchname),
+      searchname: blankIfEmpty(filter?.searchname),
     });
   }
 }

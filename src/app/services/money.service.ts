@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, PagedData, PrepayOrder } from '../models/api-types';
+import { ApiResult, DateFilter, ListQuery, PageRequest, PagedData, PrepayOrder } from '../models/api-types';
 import { HttpService } from '../providers/http.service';
 import { MONEY_PATHS } from './api-paths';
-import { blankIfEmpty } from './query-fill';
-
-type Text = string | null | undefined;
+import { dateKeys, filterKeys, pageKeys } from './query-fill';
 
 /** The wallet: recharge, withdrawal, exchange, points, transfer, records and turnover statements. */
 @Injectable({ providedIn: 'root' })
@@ -34,156 +32,109 @@ export class MoneyService {
   }
 
   /** The balance ledger; takes no filter, so status and dates are always "". */
-  getMoneyPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getMoneyPage, unfiltered(pageindex, pagesize, memberid));
+  getMoneyPage({ page, memberid }: Unfiltered): Promise<ApiResult<PagedData>> {
+    return this.http.post(MONEY_PATHS.getMoneyPage, unfiltered(page, memberid));
   }
 
   /** `flowtype`: "积分" for points, "优品券" for coupons. */
-  getIntegralPage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    flowtype: string,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
+  getIntegralPage({
+    page,
+    filter,
+    flowtype,
+    memberid,
+  }: ListQuery<{ flowtype: string; memberid: number }, DateFilter>): Promise<ApiResult<PagedData>> {
     return this.http.post(MONEY_PATHS.getIntegralPage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       memberid,
       flowtype,
       orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
+      ...dateKeys(filter),
     });
   }
 
-  getCreditPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getCreditPage, unfiltered(pageindex, pagesize, memberid));
+  getCreditPage({ page, memberid }: Unfiltered): Promise<ApiResult<PagedData>> {
+    return this.http.post(MONEY_PATHS.getCreditPage, unfiltered(page, memberid));
   }
 
-  getCashoutPage(pageindex: number, pagesize: number, memberid: number): Promise<ApiResult<PagedData>> {
-    return this.http.post(MONEY_PATHS.getCashoutPage, unfiltered(pageindex, pagesize, memberid));
+  getCashoutPage({ page, memberid }: Unfiltered): Promise<ApiResult<PagedData>> {
+    return this.http.post(MONEY_PATHS.getCashoutPage, unfiltered(page, memberid));
   }
 
-  getExchangePage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
+  getExchangePage({
+    page,
+    filter,
+    memberid,
+  }: ListQuery<{ memberid: number }, DateFilter>): Promise<ApiResult<PagedData>> {
     return this.http.post(MONEY_PATHS.getExchangePage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       memberid,
       orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
+      ...dateKeys(filter),
     });
   }
 
-  getAgentRetainPage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    agentid: number,
-  ): Promise<ApiResult<PagedData>> {
+  getAgentRetainPage({
+    page,
+    filter,
+    agentid,
+  }: ListQuery<{ agentid: number }, DateFilter>): Promise<ApiResult<PagedData>> {
     return this.http.post(MONEY_PATHS.getAgentRetainPage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       agentid,
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
+      ...dateKeys(filter),
     });
   }
 
   /** The shop's goods payments, tab "货款". */
-  getShopRetainPage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    shopid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      MONEY_PATHS.getShopRetainPage,
-      shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
-    );
+  getShopRetainPage({ page, filter, shopid }: ShopStatement): Promise<ApiResult<PagedData>> {
+    return this.http.post(MONEY_PATHS.getShopRetainPage, {
+      ...pageKeys(page),
+      shopid,
+      ...filterKeys(filter),
+    });
   }
 
   /** The shop's service fees, tab "服务费". */
-  getShopWholesalePage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    shopid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      MONEY_PATHS.getShopWholesalePage,
-      shopStatement(pageindex, pagesize, begintime, endtime, searchname, shopid),
-    );
+  getShopWholesalePage({ page, filter, shopid }: ShopStatement): Promise<ApiResult<PagedData>> {
+    return this.http.post(MONEY_PATHS.getShopWholesalePage, {
+      ...pageKeys(page),
+      shopid,
+      ...filterKeys(filter),
+    });
   }
 
-  getMemberWholesalePage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
+  getMemberWholesalePage({
+    page,
+    filter,
+    memberid,
+  }: ListQuery<{ memberid: number }, DateFilter>): Promise<ApiResult<PagedData>> {
     return this.http.post(MONEY_PATHS.getMemberWholesalePage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       memberid,
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
+      ...dateKeys(filter),
     });
   }
 
   /** The "鱼儿" flow; the account kind tells a shop's flow from a member's. */
-  getAmountPage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    sourceid: number,
-    sourcetype: string,
-  ): Promise<ApiResult<PagedData>> {
+  getAmountPage({
+    page,
+    filter,
+    sourceid,
+    sourcetype,
+  }: ListQuery<{ sourceid: number; sourcetype: string }, DateFilter>): Promise<ApiResult<PagedData>> {
     return this.http.post(MONEY_PATHS.getAmountPage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       sourceid,
       sourcetype,
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
+      ...dateKeys(filter),
     });
   }
 }
 
-/** The ledger, recharge and withdrawal lists take no filter: status and dates always "". */
-function unfiltered(pageindex: number, pagesize: number, memberid: number): object {
-  return { pageindex, pagesize, memberid, status: '', begintime: '', endtime: '', orderbyname: 'Id desc' };
-}
+type Unfiltered = { page: PageRequest; memberid: number };
+type ShopStatement = ListQuery<{ shopid: number }>;
 
-function shopStatement(
-  pageindex: number,
-  pagesize: number,
-  begintime: Text,
-  endtime: Text,
-  searchname: Text,
-  shopid: number,
-): object {
-  return {
-    pageindex,
-    pagesize,
-    shopid,
-    endtime: blankIfEmpty(endtime),
-    begintime: blankIfEmpty(begintime),
-    searchname: blankIfEmpty(searchname),
-  };
+/** The ledger, recharge and withdrawal lists take no filter: status and dates always "". */
+function unfiltered(page: PageRequest, memberid: number): object {
+  return { ...pageKeys(page), memberid, status: '', begintime: '', endtime: '', orderbyname: 'Id desc' };
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResult } from '../models/api-types';
 import { AppUtils } from '../models/app-utils';
 import { CartItem } from '../models/cart-item';
+import { LatestReply } from '../models/latest-reply';
 import { fromCents, lineCents } from '../models/money';
 import { HttpService } from '../providers/http.service';
 import { StorageService } from '../providers/storage.service';
@@ -20,20 +21,30 @@ export interface CartRow {
 export class MycartService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
+  private readonly countReplies = new LatestReply();
+  private readonly lineReplies = new LatestReply();
 
-  /** An accepted whole-number count is written (and raises `CartCount`); anything else writes nothing. */
+  /**
+   * An accepted whole-number count is written (and raises `CartCount`); anything else writes
+   * nothing, nor does a reply of an earlier session or of an older count read.
+   */
   async getCarItemsCount(userid: number): Promise<ApiResult<number>> {
+    const counts = this.countReplies.begin();
     const result = await this.http.post<number>(MYCART_PATHS.getCarItemsCount, { userid });
-    if (result.status && Number.isInteger(result.data) && (result.data as number) >= 0) {
+    if (counts() && result.status && Number.isInteger(result.data) && (result.data as number) >= 0) {
       this.storage.writeCartCount(result.data as number);
     }
     return result;
   }
 
-  /** An accepted list replaces the session's lines; a refused or malformed reply leaves them. */
+  /**
+   * An accepted list replaces the session's lines; a refused or malformed reply leaves them, and
+   * a reply of an earlier session or of an older read writes nothing.
+   */
   async getCarItems(userid: number): Promise<ApiResult<CartRow[]>> {
+    const counts = this.lineReplies.begin();
     const result = await this.http.post<CartRow[]>(MYCART_PATHS.getCarItems, { userid });
-    if (result.status) {
+    if (counts() && result.status) {
       const items = MycartService.toCartItems(result.data);
       if (items) this.storage.writeCartItems(items);
     }

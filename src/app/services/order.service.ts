@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, PagedData, PrepayOrder } from '../models/api-types';
+import { ApiResult, ListFilter, ListQuery, PageRequest, PagedData, PrepayOrder } from '../models/api-types';
 import { HttpService } from '../providers/http.service';
 import { ORDER_PATHS } from './api-paths';
-import { blankIfEmpty, RouteId } from './query-fill';
-
-type Text = string | null | undefined;
+import { filterKeys, pageKeys, RouteId } from './query-fill';
 
 /** Retail, consignment (wholesale) and premium-goods orders of members and shops. */
 @Injectable({ providedIn: 'root' })
@@ -69,112 +67,55 @@ export class OrderService {
     return this.http.post(ORDER_PATHS.finlishIntegralOrder, { orderid });
   }
 
-  getRetainOrderForMember(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(ORDER_PATHS.getRetainOrderForMember, {
-      pageindex,
-      pagesize,
-      memberid,
-      shopid: 0,
-      status: '',
-      orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    });
+  getRetainOrderForMember({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(
+      ORDER_PATHS.getRetainOrderForMember,
+      orderPage(page, filter, memberid, 0, '', 'Id desc'),
+    );
   }
 
   /** The retail orders of the shop's members; the only order list sorted "Id asc". */
-  getRetainOrderForShop(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    status: string,
-    searchname: Text,
-    shopid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(ORDER_PATHS.getRetainOrderForShop, {
-      pageindex,
-      pagesize,
-      memberid: 0,
-      shopid,
-      status,
-      orderbyname: 'Id asc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    });
+  getRetainOrderForShop({ page, filter, status, shopid }: ShopQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(
+      ORDER_PATHS.getRetainOrderForShop,
+      orderPage(page, filter, 0, shopid, status, 'Id asc'),
+    );
   }
 
-  getWholesaleOrderForMember(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(ORDER_PATHS.getWholesaleOrderForMember, {
-      pageindex,
-      pagesize,
-      memberid,
-      shopid: 0,
-      status: '',
-      orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    });
+  getWholesaleOrderForMember({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(
+      ORDER_PATHS.getWholesaleOrderForMember,
+      orderPage(page, filter, memberid, 0, '', 'Id desc'),
+    );
   }
 
-  getWholesaleOrderForShop(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    status: string,
-    searchname: Text,
-    shopid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(ORDER_PATHS.getWholesaleOrderForShop, {
-      pageindex,
-      pagesize,
-      memberid: 0,
-      shopid,
-      status,
-      orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    });
+  getWholesaleOrderForShop({ page, filter, status, shopid }: ShopQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(
+      ORDER_PATHS.getWholesaleOrderForShop,
+      orderPage(page, filter, 0, shopid, status, 'Id desc'),
+    );
   }
 
   /** The member's premium-goods orders; `status` always one blank. */
-  getIntergralOrderPage(
-    pageindex: number,
-    pagesize: number,
-    begintime: Text,
-    endtime: Text,
-    searchname: Text,
-    memberid: number,
-  ): Promise<ApiResult<PagedData>> {
-    return this.http.post(ORDER_PATHS.getIntergralOrderPage, {
-      pageindex,
-      pagesize,
-      memberid,
-      shopid: 0,
-      status: ' ',
-      orderbyname: 'Id desc',
-      endtime: blankIfEmpty(endtime),
-      begintime: blankIfEmpty(begintime),
-      searchname: blankIfEmpty(searchname),
-    });
+  getIntergralOrderPage({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(
+      ORDER_PATHS.getIntergralOrderPage,
+      orderPage(page, filter, memberid, 0, ' ', 'Id desc'),
+    );
   }
+}
+
+type MemberQuery = ListQuery<{ memberid: number }>;
+type ShopQuery = ListQuery<{ status: string; shopid: number }>;
+
+/** Every order list's body: a member's lists send `shopid` 0, a shop's `memberid` 0. */
+function orderPage(
+  page: PageRequest,
+  filter: ListFilter | undefined,
+  memberid: number,
+  shopid: number,
+  status: string,
+  orderbyname: string,
+): object {
+  return { ...pageKeys(page), memberid, shopid, status, orderbyname, ...filterKeys(filter) };
 }

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, PagedData } from '../models/api-types';
+import { ApiResult, ListQuery, PagedData, SearchFilter } from '../models/api-types';
 import { HttpService } from '../providers/http.service';
 import { SHOP_PATHS } from './api-paths';
-import { blankIfEmpty, RouteId } from './query-fill';
-
-type Text = string | null | undefined;
+import { blankIfEmpty, pageKeys, RouteId } from './query-fill';
 
 /** A shop's stock purchasing: stock orders, their payment and receipt, and the shop's stock. */
 @Injectable({ providedIn: 'root' })
@@ -43,29 +41,21 @@ export class ShopService {
     return this.http.post(SHOP_PATHS.getOneOrder, { orderid });
   }
 
-  /** The dates pass through unchanged: the one caller sends " " for both. */
-  getOrderPage(
-    pageindex: number,
-    pagesize: number,
-    shopid: number,
-    begintime: string,
-    endtime: string,
-    searchname: Text,
-  ): Promise<ApiResult<PagedData>> {
+  /** The dates pass through unchanged (absent ones as ""): the one caller sends " " for both. */
+  getOrderPage({ page, filter = {}, shopid }: ListQuery<{ shopid: number }>): Promise<ApiResult<PagedData>> {
     return this.http.post(SHOP_PATHS.getOrderPage, {
-      pageindex,
-      pagesize,
+      ...pageKeys(page),
       shopid,
       status: ' ',
-      begintime,
-      endtime,
+      begintime: filter.begintime ?? '',
+      endtime: filter.endtime ?? '',
       orderbyname: 'Id desc',
-      searchname: blankIfEmpty(searchname),
+      searchname: blankIfEmpty(filter.searchname),
     });
   }
 
-  /** One plain list of stock rows, not paged. */
-  getStockPage(shopid: number, goodsname: Text): Promise<ApiResult<any[]>> {
-    return this.http.post(SHOP_PATHS.getStockPage, { shopid, goodsname: blankIfEmpty(goodsname) });
+  /** One plain list of stock rows, not paged; `filter.searchname` is the goods name. */
+  getStockPage({ shopid, filter }: { shopid: number; filter?: SearchFilter }): Promise<ApiResult<any[]>> {
+    return this.http.post(SHOP_PATHS.getStockPage, { shopid, goodsname: blankIfEmpty(filter?.searchname) });
   }
 }

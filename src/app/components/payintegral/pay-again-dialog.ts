@@ -2,10 +2,11 @@ import { Directive, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { exclusive } from '../../helpers/exclusive';
 import { ApiResult, ModalResult, PrepayOrder } from '../../models/api-types';
 import { AppUtils } from '../../models/app-utils';
 import { PayType, PayTypeCode } from '../../models/pay-type';
-import { PayoffService } from '../../providers/payoff.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 
 /**
  * The pay-again dialogs' common part: show the amount, ask the server for a new prepared
@@ -14,7 +15,7 @@ import { PayoffService } from '../../providers/payoff.service';
 @Directive()
 export abstract class PayAgainDialog implements OnInit {
   protected readonly modalCtrl = inject(ModalController);
-  private readonly payoffService = inject(PayoffService);
+  private readonly purchase = inject(PurchaseRulesService);
 
   /** Set by the opener through `componentProps`; taken as numbers on opening. */
   @Input() orderid = 0;
@@ -23,8 +24,6 @@ export abstract class PayAgainDialog implements OnInit {
   payAmount = 0;
   payAmount2 = '';
   readonly payType = signal<PayTypeCode>(PayType.ZFB);
-
-  private pending = false;
 
   constructor() {
     addIcons({ chevronBack });
@@ -50,29 +49,14 @@ export abstract class PayAgainDialog implements OnInit {
     await this.modalCtrl.dismiss(result);
   }
 
-  async payNow(): Promise<void> {
-    if (this.pending) return;
-    this.pending = true;
-    try {
-      const payType = this.payType();
-      const reply = await this.requestPayment(payType);
-      if (!reply.status) return;
-      if (!(await this.pay(payType, reply.data as PrepayOrder))) return;
-      this.afterPaid();
-      await this.modalCtrl.dismiss({ isOk: true });
-    } finally {
-      this.pending = false;
-    }
-  }
-
-  /** A payment call that fails outright counts as not paid: the dialog stays open. */
-  private async pay(payType: PayTypeCode, prepay: PrepayOrder): Promise<boolean> {
-    try {
-      return payType === PayType.WX
-        ? await this.payoffService.wechatPay(prepay)
-        : await this.payoffService.alipayPay(prepay);
-    } catch {
-      return false;
-    }
-  }
+  /** A second tap while the payment is pending does nothing. */
+  readonly payNow = exclusive(async () => {
+    const payType = this.payType();
+    const reply = await this.requestPayment(payType);
+    if (!reply.status) return;
+    // Not paid (or the payment call failed outright): the dialog stays open.
+    if (!(await this.purchase.pay(payType, reply.data as PrepayOrder))) return;
+    this.afterPaid();
+    await this.modalCtrl.dismiss({ isOk: true });
+  });
 }

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angu
 import { ApiResult, PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { PayTypeCode } from '../../models/pay-type';
-import { StorageService } from '../../providers/storage.service';
 import { OrderService } from '../../services/order.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import { PAY_AGAIN_IMPORTS } from '../payintegral/payintegral.component';
 import { PayAgainDialog } from '../payintegral/pay-again-dialog';
 
@@ -18,7 +18,7 @@ import { PayAgainDialog } from '../payintegral/pay-again-dialog';
 })
 export class PayoffComponent extends PayAgainDialog implements OnInit {
   private readonly orderService = inject(OrderService);
-  private readonly storage = inject(StorageService);
+  private readonly purchaseRules = inject(PurchaseRulesService);
 
   @Input() discount = 0;
 
@@ -33,10 +33,6 @@ export class PayoffComponent extends PayAgainDialog implements OnInit {
 
   /** A paid order that carried the consignment discount uses up the carried-over amount. */
   protected override afterPaid(): void {
-    const mine = AppData.mine;
-    if (this.discount > 0 && mine && Number(mine.IDefine8) === 1) {
-      mine.IDefine8 = 0;
-      this.storage.writeMine(mine);
-    }
+    if (this.discount > 0) this.purchaseRules.discountUsed();
   }
 }

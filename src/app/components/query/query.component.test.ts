@@ -43,7 +43,7 @@ describe('QueryComponent', () => {
     const { dialog, el } = open({ begintime: '2026-12-01', placeholder: '请输入姓名/电话查询' });
     expect(text(el)).toContain('2026-12-01');
     expect(text(el)).not.toContain('请选择开始日期');
-    dialog.confirmQuery();
+    void dialog.confirmQuery();
     expect(closedWith()).toEqual({
       result: { isOk: true, data: { begintime: '2026-12-01', endtime: '', searchname: '' } },
     });
@@ -51,7 +51,7 @@ describe('QueryComponent', () => {
 
   it('an empty begin date given starts empty', () => {
     const { dialog } = open({ begintime: '' });
-    dialog.confirmQuery();
+    void dialog.confirmQuery();
     expect(closedWith().result.data).toEqual({ begintime: '', endtime: '', searchname: '' });
   });
 
@@ -62,7 +62,7 @@ describe('QueryComponent', () => {
     dialog.clearQuery();
     fixture.detectChanges();
     expect(dismiss).not.toHaveBeenCalled();
-    dialog.confirmQuery();
+    void dialog.confirmQuery();
     expect(closedWith()).toEqual({
       result: { isOk: true, data: { begintime: '', endtime: '', searchname: '' } },
     });
@@ -72,7 +72,7 @@ describe('QueryComponent', () => {
     const { dialog } = open({ begintime: '2026-12-01' });
     dialog.pickDate('begintime', '2025-01-31T00:00:00');
     dialog.setSearchname('A001');
-    dialog.goBack();
+    void dialog.goBack();
     expect(closedWith()).toEqual({ result: { isOk: false, data: null } });
   });
 
@@ -83,7 +83,7 @@ describe('QueryComponent', () => {
     dialog.setSearchname('  Ab 12 ');
     fixture.detectChanges();
     expect(text(el)).toContain('2026-12-31');
-    dialog.confirmQuery();
+    void dialog.confirmQuery();
     expect(closedWith().result).toEqual({
       isOk: true,
       data: { begintime: '2026-12-31', endtime: '2026-01-01', searchname: '  Ab 12 ' },
@@ -113,7 +113,7 @@ describe('QueryComponent', () => {
   ])('showSearch %s shows the keyword row: %s', (_case, params, shown) => {
     const { dialog, el } = open(params);
     expect(el.querySelector('ion-input') !== null).toBe(shown);
-    dialog.confirmQuery();
+    void dialog.confirmQuery();
     expect(closedWith().result.data.searchname).toBe('');
   });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonDatetime,
   IonHeader,
@@ -12,10 +11,10 @@ import {
   IonLabel,
   IonList,
   IonModal,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormHeaderComponent } from '../form-header/form-header.component';
 import { arrowBack, close } from 'ionicons/icons';
 import { ModalResult, QueryFilter } from '../../models/api-types';
 import { AppUtils } from '../../models/app-utils';
@@ -44,8 +43,6 @@ type DateField = 'begintime' | 'endtime';
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -55,6 +52,7 @@ type DateField = 'begintime' | 'endtime';
     IonInput,
     IonModal,
     IonDatetime,
+    FormHeaderComponent,
   ],
 })
 export class QueryComponent implements OnInit {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal }
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,10 +9,10 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { arrowBack, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { AppData } from '../../models/app-data';
 import { AlertService } from '../../providers/alert.service';
@@ -31,8 +30,6 @@ function emptyModel() {
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -40,6 +37,7 @@ function emptyModel() {
     IonItem,
     IonInput,
     IonText,
+    FormHeaderComponent,
   ],
 })
 export class ChgpwdPage {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal }
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,10 +9,10 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { chatboxEllipsesOutline, arrowBack, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -30,8 +29,6 @@ function emptyModel() {
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -39,6 +36,7 @@ function emptyModel() {
     IonItem,
     IonInput,
     IonText,
+    FormHeaderComponent,
   ],
 })
 export class FgtpwdPage {

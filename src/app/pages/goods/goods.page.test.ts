@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { ApiResult } from '../../models/api-types';
@@ -59,12 +59,14 @@ describe('GoodsPage', () => {
   let alert: { toast: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
   let router: Router;
   let badge: number[];
+  let fixture: ComponentFixture<GoodsPage>;
+  let goodsReply: () => ApiResult;
 
   async function open(featuresType: string, stored?: CartItem[], count = 0): Promise<void> {
     if (stored) localStorage.setItem('CART_ITEMS', JSON.stringify(stored));
     AppData.cartCount = count;
     params = new BehaviorSubject(convertToParamMap({ Id: '5', FeaturesType: featuresType }));
-    goods = { getOneGoods: vi.fn(async () => ({ status: true, data: structuredClone(record) })) };
+    goods = { getOneGoods: vi.fn(async () => goodsReply()) };
     cart = {
       getCarItems: vi.fn(async () => ({ status: true })),
       addOrUpdateCarItem: vi.fn(async (line: CartItem): Promise<ApiResult> => {
@@ -88,7 +90,8 @@ describe('GoodsPage', () => {
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     badge = [];
     TestBed.inject(EventService).event.on(EventService.Keys.CartCount, () => badge.push(AppData.cartCount));
-    page = TestBed.createComponent(GoodsPage).componentInstance;
+    fixture = TestBed.createComponent(GoodsPage);
+    page = fixture.componentInstance;
     await Promise.resolve();
     page.ionViewWillEnter();
     await Promise.resolve();
@@ -97,6 +100,7 @@ describe('GoodsPage', () => {
   const handedOver = () => (router.navigate as ReturnType<typeof vi.fn>).mock.calls.at(-1);
 
   beforeEach(() => {
+    goodsReply = () => ({ status: true, data: structuredClone(record) });
     AppData.user = { ...member };
     AppData.mine = null;
     AppData.cartItems = [];
@@ -224,6 +228,45 @@ describe('GoodsPage', () => {
         },
       },
     ]);
+  });
+
+  it('acts on neither footer button while the goods record is refused', async () => {
+    goodsReply = () => ({ status: false });
+    await open('FEATURES_TYPE_RETAIL', [], 2);
+    await page.addCartItem();
+    page.buyNow();
+    expect(cart.addOrUpdateCarItem).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect([AppData.cartItems, AppData.cartCount, badge]).toEqual([[], 2, []]);
+    fixture.detectChanges();
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll('.add-button, .buy-button');
+    expect(Array.from(buttons, (b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
+  });
+
+  it('clears the previous goods when reused with another id, and drops its late reply', async () => {
+    await open('FEATURES_TYPE_RETAIL', [cartLine(3)], 3);
+    expect([page.cartCount(), page.advRows().length, page.loaded()]).toEqual([3, 2, true]);
+
+    let answerFirst!: (r: ApiResult) => void;
+    let answerSecond!: (r: ApiResult) => void;
+    goods.getOneGoods
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockImplementationOnce(() => new Promise((r) => (answerSecond = r)));
+    params.next(convertToParamMap({ Id: '6', FeaturesType: 'FEATURES_TYPE_RETAIL' }));
+    params.next(convertToParamMap({ Id: '7', FeaturesType: 'FEATURES_TYPE_RETAIL' }));
+    expect(page.goods()).toMatchObject({ Id: 7, Name: '', RetainPrice2: '' });
+    expect([page.cartCount(), page.advRows(), page.carItem, page.loaded()]).toEqual([0, [], null, false]);
+    await page.addCartItem();
+    expect(cart.addOrUpdateCarItem).not.toHaveBeenCalled();
+
+    answerFirst({ status: true, data: { ...structuredClone(record), Id: 6, Name: '六号' } });
+    await Promise.resolve();
+    expect([page.goods().Name, page.loaded()]).toEqual(['', false]);
+    answerSecond({ status: true, data: { ...structuredClone(record), Id: 7, Name: '七号', GoodImages: [] } });
+    await Promise.resolve();
+    expect([page.goods().Name, page.loaded()]).toEqual(['七号', true]);
+    await page.addCartItem();
+    expect(posted).toEqual([expect.objectContaining({ Id: 0, GoodsId: 7, GoodsName: '七号' })]);
   });
 
   it('fetches the cart lines on entry when none are stored, and follows a deleted line', async () => {

@@ -123,6 +123,8 @@ export class GoodsPage implements AfterViewInit {
   readonly cartCount = signal(0);
   /** The line buy now hands over. */
   carItem: CartItem | null = null;
+  /** The record of `goodsId` has arrived: only then may it go into the cart or be bought. */
+  readonly loaded = signal(false);
 
   private adding = false;
   private shown = false;
@@ -137,12 +139,8 @@ export class GoodsPage implements AfterViewInit {
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         const id = params.get('Id') ?? '';
-        if (id !== '' && id !== String(this.goodsId)) {
-          this.goodsId = id;
-          this.goods.update((goods) => ({ ...goods, Id: Number(id) || 0 }));
-          void this.getGoodsDetail();
-        }
         this.featuresType.set(params.get('FeaturesType') ?? '');
+        if (id !== '' && id !== String(this.goodsId)) this.showGoods(id);
       });
   }
 
@@ -158,6 +156,24 @@ export class GoodsPage implements AfterViewInit {
   ionViewWillEnter(): void {
     this.shown = true;
     startCarousel(this.carouselEl);
+    this.findCartLine();
+  }
+
+  /** Another goods on this same screen: nothing of the previous one stays while the new one loads. */
+  private showGoods(id: string): void {
+    this.goodsId = id;
+    this.loaded.set(false);
+    this.goods.set(emptyGoods(Number(id) || 0));
+    this.advRows.set([]);
+    this.carItem = null;
+    this.cartCount.set(0);
+    void this.getGoodsDetail();
+    // Shown already, so no entry follows: look the new goods' line up now.
+    if (this.shown) this.findCartLine();
+  }
+
+  /** The signed-in member's line of this goods, on the badge and for buy now. */
+  private findCartLine(): void {
     if (AppData.isLogin() && AppData.isMember() && this.isRetail) {
       if (!this.storage.hasCartItems()) {
         void this.mycart.getCarItems(AppData.getUserId()).then((result) => {
@@ -179,11 +195,14 @@ export class GoodsPage implements AfterViewInit {
   }
 
   async getGoodsDetail(): Promise<void> {
-    const result = await this.goodsService.getOneGoods(this.goodsId);
-    if (!result.status || !result.data) return;
+    const id = this.goodsId;
+    const result = await this.goodsService.getOneGoods(id);
+    // A reply for the goods shown before is not this screen's any more.
+    if (id !== this.goodsId || !result.status || !result.data) return;
     const info = result.data as GoodsInfo;
     if (Array.isArray(info['GoodImages'])) this.advRows.set(info['GoodImages'] as GoodsPicture[]);
     this.goods.set(toGoodsView(info));
+    this.loaded.set(true);
   }
 
   getCartItem(): void {
@@ -197,7 +216,7 @@ export class GoodsPage implements AfterViewInit {
   }
 
   async addCartItem(): Promise<void> {
-    if (!this.mayBuy() || this.adding) return;
+    if (!this.loaded() || !this.mayBuy() || this.adding) return;
     const goods = this.goods();
     const found = findGoodsLine(AppData.cartItems, this.goodsId);
     const before = found && { Qty: found.Qty, Amount: found.Amount, Amount2: found.Amount2 };
@@ -238,7 +257,7 @@ export class GoodsPage implements AfterViewInit {
   }
 
   buyNow(): void {
-    if (!this.mayBuy()) return;
+    if (!this.loaded() || !this.mayBuy()) return;
     const goods = this.goods();
     if (!this.carItem) {
       this.carItem = oneUnitLine({

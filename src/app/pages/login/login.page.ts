@@ -1,28 +1,18 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, FormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   checkmarkCircle,
-  arrowBack,
   ellipseOutline,
   eyeOffOutline,
   eyeOutline,
   lockClosedOutline,
   phonePortraitOutline,
 } from 'ionicons/icons';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { FormHeaderComponent } from '../../components/form-header/form-header.component';
+import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -35,33 +25,38 @@ import { AuthService } from '../../services/auth.service';
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonText,
+    FormHeaderComponent,
+    FormFieldComponent,
   ],
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  login = { username: '', password: '' };
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
   readonly submitted = signal(false);
   readonly isAgree = signal(true);
   /** Masked entry while true. */
   readonly pwdHidden = signal(true);
-  private pending = false;
+
+  /** The entries as typed. */
+  get login(): { username: string; password: string } {
+    return this.form.getRawValue();
+  }
+  set login(value: { username: string; password: string }) {
+    this.form.setValue(value);
+  }
 
   constructor() {
     addIcons({
-      arrowBack,
       phonePortraitOutline,
       lockClosedOutline,
       eyeOutline,
@@ -74,8 +69,7 @@ export class LoginPage {
   /** No password outlives a visit: every entry starts with empty fields. */
   ionViewWillEnter(): void {
     this.submitted.set(false);
-    this.login = { username: '', password: '' };
-    this.cdr.markForCheck();
+    this.form.reset();
   }
 
   goBack(): void {
@@ -102,22 +96,22 @@ export class LoginPage {
     this.pwdHidden.update((v) => !v);
   }
 
-  async onLogin(): Promise<void> {
+  onLogin(): Promise<void> {
     if (!this.isAgree()) {
       void this.alert.toast('请同意用户协议！');
-      return;
+      return Promise.resolve();
     }
     this.submitted.set(true);
-    const { username, password } = this.login;
-    if (!username || !password || this.pending) return;
-    this.pending = true;
-    try {
-      const signedIn = await this.auth.login(username, password);
-      if (!signedIn.status) return;
-      const header = await this.auth.getUserInfo(AppData.getUserId());
-      if (header.status) void this.nav.navigateRoot('/app/tabs/tab1');
-    } finally {
-      this.pending = false;
-    }
+    if (this.form.invalid) return Promise.resolve();
+    return this.signIn().then(() => undefined);
   }
+
+  /** Taps while the sign-in is pending are ignored. */
+  private readonly signIn = exclusive(async () => {
+    const { username, password } = this.login;
+    const signedIn = await this.auth.login(username, password);
+    if (!signedIn.status) return;
+    const header = await this.auth.getUserInfo(AppData.getUserId());
+    if (header.status) void this.nav.navigateRoot('/app/tabs/tab1');
+  });
 }

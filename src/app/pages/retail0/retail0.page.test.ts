@@ -183,7 +183,7 @@ describe('Retail0Page', () => {
     expect(h.dialogs).toEqual([]);
 
     await h.page.editBalanceAmount();
-    expect(h.dialogs[0].header).toBe('可用鱼儿：￥15');
+    expect(h.dialogs[0].header).toBe('可用鱼儿：￥15.00');
     expect(h.dialogs[0].inputs[0]).toMatchObject({
       name: 'txtAmount',
       value: '15',
@@ -208,6 +208,23 @@ describe('Retail0Page', () => {
     });
     expect(h.payoff.alipayPay).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    // The balance shown to the cent, whatever text the header record holds.
+    [15.6, '16', '可用鱼儿：￥15.60', '15.6', '16'],
+    [1289, '1,289', '可用鱼儿：￥1,289.00', '20', '20.01'],
+  ])(
+    'shows a balance of %s in the dialog to the cent',
+    async (amount, amount2, header, proposal, tooMuch) => {
+      const h = harness(CART_LINE, { mine: { Amount: amount, Amount2: amount2 } });
+      await h.enter();
+      await h.page.editBalanceAmount();
+      expect(h.dialogs[0].header).toBe(header);
+      expect(h.dialogs[0].inputs[0].value).toBe(proposal);
+      expect(h.dialogs[0].buttons[1].handler({ txtAmount: tooMuch })).toBe(false);
+      expect(h.dialogs[0].buttons[1].handler({ txtAmount: proposal })).toBe(true);
+    },
+  );
 
   it('lowers a confirmed share to the new cap when the quantity drops', async () => {
     const h = harness(CART_LINE, { mine: { Amount: 500, Amount2: '500' } });

@@ -36,11 +36,11 @@ import { AppUtils } from '../../models/app-utils';
 import { fromCents, lineCents, toCents } from '../../models/money';
 import { PayType, PayTypeCode } from '../../models/pay-type';
 import { AlertService } from '../../providers/alert.service';
-import { PayoffService } from '../../providers/payoff.service';
 import { StorageService } from '../../providers/storage.service';
 import { BaseService } from '../../services/base.service';
 import { RetainOrder, RetainOrderLine } from '../../models/retain-order';
 import { OrderService } from '../../services/order.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import {
   CheckoutFigures,
   checkShare,
@@ -99,7 +99,7 @@ export class Retail0Page {
   private readonly alertCtrl = inject(AlertController);
   private readonly orderService = inject(OrderService);
   private readonly baseService = inject(BaseService);
-  private readonly payoffService = inject(PayoffService);
+  private readonly purchase = inject(PurchaseRulesService);
   private readonly alertService = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly directAccount = inject(DIRECT_ORDER_ACCOUNT);
@@ -261,15 +261,16 @@ export class Retail0Page {
   }
 
   async editBalanceAmount(): Promise<void> {
-    const mine = AppData.mine;
-    const available = mine?.Amount2 || AppUtils.comdify(Number(mine?.Amount) || 0, 0);
+    const figures = this.figures();
+    // To the cent, as the entry is checked: a rounded figure could read more than the balance.
+    const available = AppUtils.comdify(fromCents(figures.availableCents), 2);
     const alert = await this.alertCtrl.create({
       header: `可用鱼儿：￥${available}`,
       inputs: [
         {
           name: 'txtAmount',
           type: 'number',
-          value: String(fromCents(proposalCents(this.figures()))),
+          value: String(fromCents(proposalCents(figures))),
           placeholder: '请输入鱼儿',
         },
       ],
@@ -300,10 +301,7 @@ export class Retail0Page {
       await this.navCtrl.navigateForward('/retail1');
       return;
     }
-    if (!AppData.isMember()) {
-      void this.alertService.info('只有会员才能购买！');
-      return;
-    }
+    if (!this.purchase.memberMayBuy()) return;
     if (!(this.detail.Amount > 0)) {
       void this.alertService.info('支付金额须大于0！');
       return;
@@ -336,24 +334,10 @@ export class Retail0Page {
     await this.alertService.toast('创建订单成功，正在转到支付。。');
     this.removeCartLine();
     const discounted = discountApplies(this.figures());
-    const paid = await this.pay(reply.data as PrepayOrder);
-    const mine = AppData.mine;
-    if (paid && discounted && mine && Number(mine.IDefine8) === 1) {
-      mine.IDefine8 = 0;
-      this.storage.writeMine(mine);
-    }
+    // Not paid: the order waits in the list.
+    const paid = await this.purchase.pay(this.order.SDefine2, reply.data as PrepayOrder);
+    if (paid && discounted) this.purchase.discountUsed();
     await this.navCtrl.navigateForward('/retail1');
-  }
-
-  /** A payment call that fails outright counts as not paid; the order waits in the list. */
-  private async pay(prepay: PrepayOrder): Promise<boolean> {
-    try {
-      return this.order.SDefine2 === PayType.WX
-        ? await this.payoffService.wechatPay(prepay)
-        : await this.payoffService.alipayPay(prepay);
-    } catch {
-      return false;
-    }
   }
 
   private removeCartLine(): void {

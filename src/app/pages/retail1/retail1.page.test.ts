@@ -54,7 +54,7 @@ function pageOf(items: RetainOrderRaw[], pageCount = 1): ApiResult {
 
 function harness(first: ApiResult) {
   const orders = {
-    getRetainOrderForMember: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => first),
+    getRetainOrderForMember: vi.fn(async (..._args: any[]): Promise<ApiResult> => first),
     deleteRetainOrder: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({ status: true })),
     finlishRetainOrder: vi.fn(async (..._args: unknown[]): Promise<ApiResult> => ({ status: true })),
   };
@@ -129,7 +129,11 @@ describe('Retail1Page', () => {
       ]),
     );
     await h.enter();
-    expect(h.orders.getRetainOrderForMember).toHaveBeenCalledWith(1, 15, '', '', '', 1001);
+    expect(h.orders.getRetainOrderForMember).toHaveBeenCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { begintime: '', endtime: '', searchname: '' },
+      memberid: 1001,
+    });
     expect(h.buttons()).toEqual([
       ['删除', '立即支付'],
       ['赊销', '确认提货'],
@@ -159,15 +163,15 @@ describe('Retail1Page', () => {
     h.orders.getRetainOrderForMember.mockResolvedValueOnce(
       pageOf([order(2, '待支付', { Details: null })], 3),
     );
-    await h.page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
+    await h.page.list.loadMore({ target: { complete: vi.fn() } });
     expect([h.page.pageIndex, h.page.orderRows().length, h.page.hasMore()]).toEqual([2, 1, true]);
     h.orders.getRetainOrderForMember.mockResolvedValueOnce({ status: false });
     const complete = vi.fn();
-    await h.page.doInfinite({ target: { complete } } as unknown as Event);
+    await h.page.list.loadMore({ target: { complete } });
     expect(complete).toHaveBeenCalled();
     expect([h.page.pageIndex, h.page.orderRows().length, h.page.hasMore()]).toEqual([1, 0, false]);
     h.orders.getRetainOrderForMember.mockResolvedValueOnce({ status: true, data: null });
-    await h.page.doRefresh({ target: { complete } } as unknown as Event);
+    await h.page.list.refresh({ target: { complete } });
     expect(h.page.orderRows()).toEqual([]);
   });
 
@@ -177,7 +181,11 @@ describe('Retail1Page', () => {
     h.page.setSearchName(new CustomEvent('ionInput', { detail: { value: 'R1' } }));
     expect(h.orders.getRetainOrderForMember).toHaveBeenCalledTimes(1);
     await h.page.queryData();
-    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith(1, 15, '', '', 'R1', 1001);
+    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { begintime: '', endtime: '', searchname: 'R1' },
+      memberid: 1001,
+    });
 
     h.closeWith({ result: { isOk: false, data: null } });
     await h.page.gotoQuery();
@@ -191,14 +199,11 @@ describe('Retail1Page', () => {
       result: { isOk: true, data: { begintime: '2026-11-01', endtime: '2026-12-01', searchname: '' } },
     });
     await h.page.gotoQuery();
-    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith(
-      1,
-      15,
-      '2026-11-01',
-      '2026-12-01',
-      '',
-      1001,
-    );
+    expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { begintime: '2026-11-01', endtime: '2026-12-01', searchname: '' },
+      memberid: 1001,
+    });
   });
 
   it('deletes after confirmation and removes the row without reloading', async () => {
@@ -220,8 +225,8 @@ describe('Retail1Page', () => {
     expect(h.alerts.toast).toHaveBeenCalledWith('删除成功！');
     expect(h.page.orderRows().map((r) => r.Id)).toEqual([2]);
     expect(h.orders.getRetainOrderForMember).toHaveBeenCalledTimes(1);
-    await h.page.doInfinite({ target: { complete: vi.fn() } } as unknown as Event);
-    expect(h.orders.getRetainOrderForMember.mock.calls[1][0]).toBe(2);
+    await h.page.list.loadMore({ target: { complete: vi.fn() } });
+    expect(h.orders.getRetainOrderForMember.mock.calls[1][0].page.pageIndex).toBe(2);
   });
 
   it('pays again through the dialog and marks the row paid only when it closes paid', async () => {

@@ -5,8 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -17,8 +15,9 @@ import {
 } from '@ionic/angular/standalone';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { openQuery } from '../../components/query/query.component';
-import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
-import { ApiResult, ModalResult, PagedData } from '../../models/api-types';
+import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PagedList } from '../../helpers/paged-list';
+import { ApiResult, ModalResult, PageRequest, PagedData } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import {
   RetainOrderRaw,
@@ -52,8 +51,7 @@ export const RetainStatus = {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
   ],
 })
 export class Retail1Page {
@@ -90,18 +88,12 @@ export class Retail1Page {
     return this.list.reload();
   }
 
-  private async fetchPage(request: {
-    pageIndex: number;
-    pageSize: number;
-  }): Promise<ApiResult<PagedData<RetainOrderRaw>>> {
-    const reply = await this.orderService.getRetainOrderForMember(
-      request.pageIndex,
-      request.pageSize,
-      this.begintime,
-      this.endtime,
-      this.searchname,
-      AppData.getSourceId(),
-    );
+  private async fetchPage(page: PageRequest): Promise<ApiResult<PagedData<RetainOrderRaw>>> {
+    const reply = await this.orderService.getRetainOrderForMember({
+      page,
+      filter: { begintime: this.begintime, endtime: this.endtime, searchname: this.searchname },
+      memberid: AppData.getSourceId(),
+    });
     const data = reply.data;
     if (!reply.status || !data || !Array.isArray(data.Items)) return { ...reply, status: false };
     // An order without goods lines gets no card.
@@ -124,14 +116,6 @@ export class Retail1Page {
     this.endtime = filter.endtime ?? '';
     this.searchname = filter.searchname ?? '';
     await this.queryData();
-  }
-
-  doRefresh(event: Event): Promise<void> {
-    return this.list.refresh(event as unknown as SpinnerEvent);
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.list.loadMore(event as unknown as SpinnerEvent);
   }
 
   canDelete(row: RetainOrderRow): boolean {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal }
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,10 +9,10 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import {
   checkmarkCircle,
   chatboxEllipsesOutline,
@@ -38,8 +37,6 @@ import { SignupHandover } from '../../services/signup-handover.service';
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -47,6 +44,7 @@ import { SignupHandover } from '../../services/signup-handover.service';
     IonItem,
     IonInput,
     IonText,
+    FormHeaderComponent,
   ],
 })
 export class Signup1Page {

@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import {
   ActionSheetController,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -11,10 +10,10 @@ import {
   IonItem,
   IonList,
   IonText,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { cardOutline, arrowBack, personOutline } from 'ionicons/icons';
 import { emptyRegisterInfo, RegisterInfo } from '../../models/register-info';
 import { AlertService } from '../../providers/alert.service';
@@ -37,8 +36,6 @@ const PLACEHOLDER = {
   imports: [
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -46,6 +43,7 @@ const PLACEHOLDER = {
     IonItem,
     IonInput,
     IonText,
+    FormHeaderComponent,
   ],
 })
 export class Signup2Page {

@@ -146,7 +146,11 @@ describe('Tab1Page (retail catalogue)', () => {
   it('asks for page 1 on creation, and the first entry does not ask again for the same search', () => {
     AppData.mine = new MineInfo({ ShopId: 2002 });
     create();
-    expect(goods.getRetailGoodsPage).toHaveBeenCalledExactlyOnceWith(1, 15, '', 2002);
+    expect(goods.getRetailGoodsPage).toHaveBeenCalledExactlyOnceWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '' },
+      shopid: 2002,
+    });
     page.ionViewWillEnter();
     expect(goods.getRetailGoodsPage).toHaveBeenCalledTimes(1);
     page.ionViewWillLeave();
@@ -162,17 +166,31 @@ describe('Tab1Page (retail catalogue)', () => {
     TestBed.inject(EventService).event.on(EventService.Keys.CartCount, heard);
     page.setQryString('燕麦');
     page.ionViewWillEnter();
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(1, 15, '燕麦', 2002);
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
     expect([AppData.cartCount, heard.mock.calls.length]).toEqual([6, 0]);
 
-    goods.getRetailGoodsPage.mockResolvedValue(pageOf([goodsInfo], 3));
+    goods.getRetailGoodsPage.mockImplementation(async ({ page }) =>
+      pageOf([{ ...goodsInfo, Id: goodsInfo.Id + page.pageIndex }], 3),
+    );
     await page.queryData();
-    await page.doInfinite({ target: { complete: vi.fn() } } as never);
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(2, 15, '燕麦', 2002);
+    await page.goods.loadMore({ target: { complete: vi.fn() } });
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 2, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
     expect([page.goodsRows.length, page.hasMore]).toEqual([2, true]);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith(1, 15, '燕麦', 2002);
+    expect(goods.getRetailGoodsPage).toHaveBeenLastCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '燕麦' },
+      shopid: 2002,
+    });
   });
 
   describe('buy now', () => {

@@ -12,8 +12,6 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
@@ -21,7 +19,8 @@ import {
 } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
 import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
-import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { PagedList } from '../../helpers/paged-list';
+import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -32,6 +31,7 @@ import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
 import { GoodsService } from '../../services/goods.service';
 import { MycartService } from '../../services/mycart.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import { UpdateService } from '../../services/update.service';
 
 /** One row of the catalogue, as the list shows it. */
@@ -86,8 +86,7 @@ function afterPaint(): Promise<void> {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LoadMoreComponent,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
@@ -101,6 +100,7 @@ export class Tab1Page implements AfterViewInit {
   private readonly storage = inject(StorageService);
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
+  private readonly purchase = inject(PurchaseRulesService);
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
@@ -108,8 +108,12 @@ export class Tab1Page implements AfterViewInit {
   readonly pageSize = AppData.pageSize;
   readonly advRows = signal<AdRow[]>([]);
   readonly goods = new PagedList<GoodsInfo, CatalogueRow>(
-    ({ pageIndex, pageSize }) =>
-      this.goodsService.getRetailGoodsPage(pageIndex, pageSize, this.qryString, AppData.getShopId()),
+    (page) =>
+      this.goodsService.getRetailGoodsPage({
+        page,
+        filter: { searchname: this.qryString },
+        shopid: AppData.getShopId(),
+      }),
     { pageSize: this.pageSize, map: toCatalogueRow },
   );
 
@@ -175,14 +179,6 @@ export class Tab1Page implements AfterViewInit {
     return this.goods.reload();
   }
 
-  doRefresh(event: Event): Promise<void> {
-    return this.goods.refresh(event as unknown as SpinnerEvent);
-  }
-
-  doInfinite(event: Event): Promise<void> {
-    return this.goods.loadMore(event as unknown as SpinnerEvent);
-  }
-
   gotoGoods(row: CatalogueRow): void {
     void this.router.navigate(['/goods'], {
       queryParams: { Id: row.Id, FeaturesType: AppKeys.GoodsFeaturesTypes.RETAIL },
@@ -191,14 +187,7 @@ export class Tab1Page implements AfterViewInit {
 
   buyNow(row: CatalogueRow, event?: Event): void {
     event?.stopPropagation();
-    if (!AppData.user) {
-      void this.router.navigateByUrl('/login');
-      return;
-    }
-    if (!AppData.isMember()) {
-      void this.alert.info('只有会员才能购买！');
-      return;
-    }
+    if (!this.purchase.memberMayBuy()) return;
     const line =
       findGoodsLine(AppData.cartItems, row.Id) ??
       oneUnitLine({ GoodsId: row.Id, GoodsName: row.Name, GoodsImage: row.Image, Price: row.RetainPrice });

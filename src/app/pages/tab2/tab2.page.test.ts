@@ -89,7 +89,11 @@ describe('Tab2Page', () => {
 
   it('enters on page 1 of the free-shipping side with the member coupons', async () => {
     await enter();
-    expect(goodsService.getIntegralGoodsPage2).toHaveBeenCalledWith(1, 15, true, '');
+    expect(goodsService.getIntegralGoodsPage2).toHaveBeenCalledWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '' },
+      isjoyou: true,
+    });
     expect(auth.getMemberIntegral).toHaveBeenCalledWith(1001);
     expect(title()).toBe('我的优品券 1200');
     expect(el().querySelectorAll('[data-test="goods-row"]').length).toBe(2);
@@ -148,13 +152,13 @@ describe('Tab2Page', () => {
     paid.click();
     free.click();
     await fixture.whenStable();
-    expect(goodsService.getIntegralGoodsPage2.mock.calls.map((c) => c[2])).toEqual([
+    expect(goodsService.getIntegralGoodsPage2.mock.calls.map((c) => c[0].isjoyou)).toEqual([
       true,
       false,
       false,
       true,
     ]);
-    expect(goodsService.getIntegralGoodsPage2.mock.calls.every((c) => c[0] === 1)).toBe(true);
+    expect(goodsService.getIntegralGoodsPage2.mock.calls.every((c) => c[0].page.pageIndex === 1)).toBe(true);
   });
 
   it('ends with the reply to the newest request', async () => {
@@ -178,9 +182,9 @@ describe('Tab2Page', () => {
     await enter();
     expect(el().querySelector('ion-infinite-scroll')).not.toBeNull();
     const complete = vi.fn();
-    await page.doInfinite({ target: { complete } });
-    await page.doInfinite({ target: { complete } });
-    expect(goodsService.getIntegralGoodsPage2.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    await page.list.loadMore({ target: { complete } });
+    await page.list.loadMore({ target: { complete } });
+    expect(goodsService.getIntegralGoodsPage2.mock.calls.map((c) => c[0].page.pageIndex)).toEqual([1, 2, 3]);
     expect(page.goodsRows().map((r) => r.Id)).toEqual([1, 2, 3]);
     expect(el().querySelector('ion-infinite-scroll')).toBeNull();
     expect(complete).toHaveBeenCalledTimes(2);
@@ -190,7 +194,7 @@ describe('Tab2Page', () => {
     await enter();
     goodsService.getIntegralGoodsPage2.mockResolvedValue({ status: false });
     const complete = vi.fn();
-    await page.doRefresh({ target: { complete } });
+    await page.list.refresh({ target: { complete } });
     expect(page.goodsRows()).toEqual([]);
     expect(page.hasMore()).toBe(false);
     expect(complete).toHaveBeenCalled();

@@ -5,8 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonToolbar,
@@ -19,7 +17,8 @@ import {
   swapHorizontalOutline,
   ticket,
 } from 'ionicons/icons';
-import { PagedList, SpinnerEvent } from '../../helpers/paged-list';
+import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PagedList } from '../../helpers/paged-list';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -56,16 +55,7 @@ export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonIcon,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadMoreComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab2Page {
@@ -79,7 +69,7 @@ export class Tab2Page {
   readonly featuresType = AppKeys.GoodsFeaturesTypes.INTEGRAL;
 
   readonly list = new PagedList<GoodsInfo, IntegralGoodsRow>(
-    ({ pageIndex, pageSize }) => this.goods.getIntegralGoodsPage2(pageIndex, pageSize, this.isjoyou(), ''),
+    (page) => this.goods.getIntegralGoodsPage2({ page, filter: { searchname: '' }, isjoyou: this.isjoyou() }),
     { map: toIntegralGoodsRow },
   );
   readonly goodsRows = this.list.rows;
@@ -113,14 +103,6 @@ export class Tab2Page {
   changeIsjoyou(isjoyou: boolean): void {
     this.isjoyou.set(isjoyou);
     void this.queryData();
-  }
-
-  doRefresh(event: SpinnerEvent): Promise<void> {
-    return this.list.refresh(event);
-  }
-
-  doInfinite(event: SpinnerEvent): Promise<void> {
-    return this.list.loadMore(event);
   }
 
   gotoExchange(): void {

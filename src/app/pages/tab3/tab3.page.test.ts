@@ -8,6 +8,7 @@ import { MycartService } from '../../services/mycart.service';
 import { EventService } from '../../services/event.service';
 import { StorageService } from '../../providers/storage.service';
 import { Tab3Page, deleteIdsText } from './tab3.page';
+import { deferred, settle } from '../../../testing/deferred';
 
 const member = {
   Id: 7,
@@ -155,6 +156,25 @@ describe('Tab3Page (cart)', () => {
     expect(page.deleteItems()).toEqual([{ Id: 11, checked: false }]);
     // The picked line went with them: nothing left to check out.
     expect(page.selectedItem()).toEqual({});
+  });
+
+  it('ignores a second tap on 删除 while the confirmation or the request is pending', async () => {
+    start([line(11, 1), line(12, 2)], 3);
+    page.changeManage();
+    page.changeDeleteItemChecked(12);
+    const asked = deferred<boolean>();
+    alert.confirm.mockReturnValueOnce(asked.promise);
+    const first = page.deleteCartItem();
+    await page.deleteCartItem();
+    asked.resolve(true);
+    const removing = deferred<ApiResult>();
+    cart.removeCarItems.mockReturnValueOnce(removing.promise);
+    await settle();
+    await page.deleteCartItem();
+    removing.resolve({ status: true });
+    await first;
+    expect([alert.confirm.mock.calls.length, cart.removeCarItems.mock.calls.length]).toEqual([1, 1]);
+    expect([shown(), badge]).toEqual([[[11, 1, '10.00']], [1]]);
   });
 
   it('changes nothing when nothing is marked, on cancel, or when the server refuses', async () => {

@@ -18,6 +18,7 @@ import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { CartItem } from '../../models/cart-item';
 import { stepLine } from '../../models/cart-line';
+import { exclusive } from '../../helpers/exclusive';
 import { toCheckoutParams } from '../../models/checkout-params';
 import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
@@ -153,7 +154,10 @@ export class Tab3Page {
     );
   }
 
-  async deleteCartItem(): Promise<void> {
+  /** 删除: a second tap while the confirmation or the request is pending does nothing. */
+  readonly deleteCartItem = exclusive(() => this.removeMarked());
+
+  private async removeMarked(): Promise<void> {
     const ids = this.deleteItems()
       .filter((mark) => mark.checked)
       .map((mark) => mark.Id);

@@ -1,7 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { Platform } from '@ionic/angular/standalone';
+import { AppComponent } from '../../app.component';
 import { AppData } from '../../models/app-data';
+import { DeviceUiPort } from '../../providers/platform/device-ui.port';
+import { HttpService } from '../../providers/http.service';
+import { provideFakeAlert } from '../../../testing/fake-alert';
+import { ACCOUNTS } from '../../../testing/session';
 import { MineInfo } from '../../models/mine-info';
 import { UserInfo } from '../../models/user-info';
 import { AuthService } from '../../services/auth.service';
@@ -284,18 +290,16 @@ describe('Tab4Page', () => {
 
   describe('header', () => {
     it.each([
-      [1, 'rgb(253, 180, 0)'],
-      [0, 'rgb(12, 205, 197)'],
+      [1, 'badge badge-discount'],
+      [0, 'badge badge-plain'],
       [2, null],
-      [undefined, null],
-    ])('IDefine8 %s colours the badge %s', async (flag, colour) => {
-      signIn('member', { SourceTypeName: '会员' });
-      (AppData.mine as any).IDefine8 = flag;
-      if (flag === undefined) delete (AppData.mine as any).IDefine8;
+      ['1', null],
+    ])('IDefine8 %j gives the badge %s', async (flag, look) => {
+      signIn('member', { SourceTypeName: '会员', IDefine8: flag as number });
       create();
       await enter();
       const badge = el().querySelector('[data-test="badge"]') as HTMLElement | null;
-      expect(badge?.style.backgroundColor ?? null).toBe(colour);
+      expect(badge?.className ?? null).toBe(look);
     });
 
     it('shows no badge without a kind name', async () => {
@@ -438,6 +442,40 @@ describe('Tab4Page', () => {
       expect(page.agencyGoods()).toBe('红酒');
     });
 
+    it('does not tick while the tab is hidden, and restarts from the next reply on entry', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      vi.advanceTimersByTime(2000);
+      page.ionViewWillLeave();
+      expect(vi.getTimerCount()).toBe(0);
+      const ticks = vi.spyOn(page.agencyTime, 'set');
+      vi.advanceTimersByTime(3600_000);
+      expect([ticks.mock.calls, page.agencyTime()]).toEqual([[], 98]);
+
+      queueReply({ Point: 0, AgencyTime: 60, GoodsName: '红酒' });
+      await enter();
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(58);
+    });
+
+    it('goes on from the shown figure, less the time away, when the entry brings no new one', async () => {
+      vi.useFakeTimers();
+      signIn('member');
+      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
+      create();
+      await enter();
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(10_500);
+      queueReply(null, false);
+      await enter();
+      expect(page.agencyTime2()).toBe(formatSeconds(90));
+      vi.advanceTimersByTime(2000);
+      expect(page.agencyTime()).toBe(88);
+    });
+
     it('stops and hides for a non-member entry, and sends no queue request', async () => {
       vi.useFakeTimers();
       signIn('member');
@@ -509,5 +547,80 @@ describe('Tab4Page', () => {
     });
     await page.logout();
     expect(order).toEqual(['logout', '/login']);
+  });
+});
+
+describe('Tab4Page badge after a sign-in and after a restart', () => {
+  const member = ACCOUNTS.member;
+
+  async function signInWith(header: Record<string, unknown>): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeAlert(),
+        {
+          provide: HttpService,
+          useValue: {
+            post: async (url: string) =>
+              url === '/Account/Login'
+                ? { status: true, data: member }
+                : { status: true, data: { ...member, SourceTypeName: '会员', ...header } },
+          },
+        },
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    await auth.login(member.Code, 'demo1234');
+    await auth.getUserInfo(AppData.getUserId());
+  }
+
+  /** The app closed and opened again: the session comes back from the device only. */
+  function restart(): void {
+    AppData.user = null;
+    AppData.mine = null;
+    localStorage.setItem('UPDATE_MINE2', 'true');
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DeviceUiPort, useValue: {} },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  async function badge(): Promise<string | null> {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AuthService,
+          useValue: {
+            getUserAmountPoints: async () => ({ status: false }),
+            getConsignmentTimePoint: async () => ({ status: false }),
+          },
+        },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
+        { provide: UpdateService, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tab4Page);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('[data-test="badge"]') as HTMLElement | null;
+    return el?.className ?? null;
+  }
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['IDefine8 1', { IDefine8: 1 }, 'badge badge-discount'],
+    ['IDefine8 0', { IDefine8: 0 }, 'badge badge-plain'],
+    ['no IDefine8', {}, null],
+    ['IDefine8 null', { IDefine8: null }, null],
+  ])('%s: the same badge after sign-in and after a restart', async (_case, header, look) => {
+    await signInWith(header);
+    expect(await badge()).toBe(look);
+    restart();
+    expect(AppData.user?.Id).toBe(1);
+    expect(await badge()).toBe(look);
   });
 });

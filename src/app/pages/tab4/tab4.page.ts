@@ -33,8 +33,10 @@ import { formatSeconds } from './format-seconds';
 /** Return signals after which the screen that came back has changed `mine` itself. */
 const HEADER_SIGNALS = ['photo', 'credit0', 'cashout0', 'points'];
 
-/** `IDefine8` 1: the member still holds the consignment discount. */
-const BADGE_COLOURS: Record<number, string> = { 1: '#fdb400', 0: '#0ccdc5' };
+/** `IDefine8` 1: the member still holds the consignment discount; the theme colours each look. */
+const BADGE_LOOKS: Record<number, BadgeLook> = { 1: 'discount', 0: 'plain' };
+
+export type BadgeLook = 'discount' | 'plain';
 
 export interface HubEntry {
   label: string;
@@ -84,11 +86,13 @@ export class Tab4Page implements OnDestroy {
   private queueTicket = 0;
   /** Whose queue the lines show, so another user never sees them. */
   private queueUserId = 0;
+  /** When a countdown was stopped because the tab was left; null while none waits. */
+  private pausedAt: number | null = null;
 
-  readonly badgeColour = computed(() => {
+  readonly badgeLook = computed<BadgeLook | null>(() => {
     const mine = this.mine();
     if (!mine.SourceTypeName) return null;
-    return typeof mine.IDefine8 === 'number' ? (BADGE_COLOURS[mine.IDefine8] ?? null) : null;
+    return typeof mine.IDefine8 === 'number' ? (BADGE_LOOKS[mine.IDefine8] ?? null) : null;
   });
 
   readonly blocks = computed<HubBlock[]>(() => {
@@ -175,6 +179,13 @@ export class Tab4Page implements OnDestroy {
     if (this.isMember()) void this.getConsignmentTimePoint();
   }
 
+  /** A hidden tab does not tick: the countdown waits for the next entry's reply. */
+  ionViewWillLeave(): void {
+    if (this.timer === null) return;
+    this.stopCountdown();
+    this.pausedAt = Date.now();
+  }
+
   ngOnDestroy(): void {
     this.stopCountdown();
   }
@@ -192,9 +203,14 @@ export class Tab4Page implements OnDestroy {
     const ticket = ++this.queueTicket;
     const userId = AppData.getUserId();
     const reply = await this.auth.getConsignmentTimePoint(AppData.getSourceId());
-    if (ticket !== this.queueTicket || !reply.status || !reply.data) return;
+    if (ticket !== this.queueTicket) return;
+    if (!reply.status || !reply.data) {
+      this.resumeCountdown();
+      return;
+    }
     const data = reply.data as QueueReply;
     this.stopCountdown();
+    this.pausedAt = null;
     this.queueUserId = userId;
     const point = Number(data.Point) || 0;
     const time = Number(data.AgencyTime) || 0;
@@ -269,6 +285,17 @@ export class Tab4Page implements OnDestroy {
     }, 1000);
   }
 
+  /** Without a new figure the shown one goes on, less the time the tab was away. */
+  private resumeCountdown(): void {
+    if (this.pausedAt === null || this.timer !== null) return;
+    const away = Math.floor((Date.now() - this.pausedAt) / 1000);
+    this.pausedAt = null;
+    const time = Math.max(0, this.agencyTime() - away);
+    this.agencyTime.set(time);
+    this.agencyTime2.set(formatSeconds(time));
+    if (time > 0) this.startCountdown();
+  }
+
   private stopCountdown(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
@@ -277,6 +304,7 @@ export class Tab4Page implements OnDestroy {
   /** Hides both lines and drops any queue reply still on its way. */
   private clearQueue(): void {
     this.stopCountdown();
+    this.pausedAt = null;
     this.queueTicket++;
     this.queueUserId = AppData.getUserId();
     this.agencyTime.set(0);

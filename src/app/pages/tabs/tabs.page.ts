@@ -15,6 +15,7 @@ import {
   IonTabBar,
   IonTabButton,
   IonTabs,
+  NavController,
 } from '@ionic/angular/standalone';
 import { AppData } from '../../models/app-data';
 import { EventService } from '../../services/event.service';
@@ -65,10 +66,16 @@ export class TabsPage implements OnDestroy {
     // Ionic shows a page again a frame before its entry runs; by then the badge must already
     // be this user's, so the check runs as soon as the shell is chosen to come back.
     const host = inject(ElementRef).nativeElement as HTMLElement;
+    const nav = inject(NavController);
     inject(IonRouterOutlet, { optional: true })
       ?.stackWillChange.pipe(takeUntilDestroyed())
       .subscribe(({ enteringView }) => {
-        if (enteringView?.element === host) this.followUser();
+        const entering = enteringView?.element as HTMLElement | undefined;
+        if (entering === host) this.followUser();
+        // The shell of the other prefix (/tabs or /app/tabs) is about to show. It becomes the
+        // root, so this shell and the screens above it close: one shell is alive at a time,
+        // with one badge request, one listener and one catalogue.
+        else if (entering?.tagName === host.tagName) nav.setDirection('root');
       });
   }
 

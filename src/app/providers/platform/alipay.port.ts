@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PrepayOrder } from '../../models/api-types';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 /** The Alipay payment service's result record. */
 export interface AlipayResult {
@@ -60,7 +61,7 @@ export class DeviceAlipayPort extends AlipayPort {
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebAlipayPort extends AlipayPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 export interface PhotoRequest {
   source: 'camera' | 'library';
@@ -46,7 +47,7 @@ export class DeviceCameraPort extends CameraPort {
 
 /** Browser stand-in: a file input, the picture re-encoded as JPEG of the asked quality. */
 export class WebCameraPort extends CameraPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { NativeService } from '../native.service';
-import { testHooks } from '../../../environments/test-hooks';
-import { TestHook, windowTestHook } from './test-hook';
+import { testHooks, windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 /** Opens a page in the in-app browser (a new tab in a desktop browser). Never rejects. */
 @Injectable({
@@ -21,7 +21,7 @@ export class DeviceInAppBrowserPort extends InAppBrowserPort {
 }
 
 export class WebInAppBrowserPort extends InAppBrowserPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

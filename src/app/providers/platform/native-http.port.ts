@@ -9,8 +9,8 @@ export interface NativeHttpReply {
 }
 
 /**
- * The device's native HTTP facility. `post` resolves for every status that came back and
- * rejects, with the facility's own message, only when no reply came.
+ * The device's native HTTP facility. `post` and `get` resolve for every status that came back
+ * and reject, with the facility's own message, only when no reply came.
  */
 @Injectable({
   providedIn: 'root',
@@ -18,6 +18,8 @@ export interface NativeHttpReply {
 })
 export abstract class NativeHttpPort {
   abstract post(url: string, headers: Record<string, string>, body: object): Promise<NativeHttpReply>;
+  /** A file read as text, such as the update descriptor. */
+  abstract get(url: string): Promise<NativeHttpReply>;
 }
 
 function asText(data: unknown): string {
@@ -39,6 +41,17 @@ export class CapacitorNativeHttp extends NativeHttpPort {
     });
     return { status: reply.status, data: asText(reply.data) };
   }
+
+  async get(url: string): Promise<NativeHttpReply> {
+    const reply = await CapacitorHttp.request({
+      method: 'GET',
+      url,
+      responseType: 'text',
+      connectTimeout: REQUEST_TIMEOUT_MS,
+      readTimeout: REQUEST_TIMEOUT_MS,
+    });
+    return { status: reply.status, data: asText(reply.data) };
+  }
 }
 
 /** In a browser the device client is never chosen; this stand-in behaves like the facility. */
@@ -50,6 +63,11 @@ export class FetchNativeHttp extends NativeHttpPort {
       body: JSON.stringify(body),
       credentials: 'omit',
     });
+    return { status: reply.status, data: await reply.text() };
+  }
+
+  async get(url: string): Promise<NativeHttpReply> {
+    const reply = await fetch(url, { credentials: 'omit' });
     return { status: reply.status, data: await reply.text() };
   }
 }

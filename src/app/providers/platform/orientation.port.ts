@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 /** The screen-orientation lock; only a device is turned. Never rejects, not worth waiting for. */
 @Injectable({
@@ -26,7 +27,7 @@ export class DeviceOrientationPort extends OrientationPort {
 
 /** A browser's orientation is never touched; the e2e build notes the calls. */
 export class WebOrientationPort extends OrientationPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

@@ -1,47 +1,81 @@
 import { DeviceAlipayPort, WebAlipayPort } from './alipay.port';
 import { WebCameraPort } from './camera.port';
 import { WebScannerPort } from './scanner.port';
-import { MallTestHook, TestHook } from './test-hook';
+import { MallTestHook, ScriptHook, testHook } from './test-hook';
 import { DeviceWechatPayPort, WebWechatPayPort, WechatPayRequest } from './wechat-pay.port';
 
 const request: WechatPayRequest = {
-  partnerid: 'p',
-  prepayid: 'pp',
-  noncestr: 'n',
-  timestamp: 't',
-  sign: 's',
-  appid: 'a',
+  appId: 'wx0123456789abcdef',
+  partnerId: '1900000109',
+  prepayId: 'wx20170330102422',
+  nonceStr: '5K8264ILTKCH16CQ',
+  timeStamp: '1490840662',
+  package: 'Sign=WXPay',
+  sign: 'C380BEC2BFD727A4',
 };
 
-describe('payment bridges of the native shell', () => {
-  const w = window as any;
-  afterEach(() => {
-    delete w.Wechat;
-    delete w.cordova;
+describe('WeChat Pay through its Capacitor plugin', () => {
+  let calls: [string, unknown][];
+  const call = (name: string) =>
+    vi.fn(async (options: object) => {
+      calls.push([name, options]);
+    });
+  let plugin: { initialize: ReturnType<typeof call>; sendPaymentRequest: ReturnType<typeof call> };
+  beforeEach(() => {
+    calls = [];
+    plugin = { initialize: call('initialize'), sendPaymentRequest: call('sendPaymentRequest') };
   });
 
-  it('WeChat Pay: success, failure, a throwing bridge and no bridge all settle', async () => {
-    const port = new DeviceWechatPayPort();
-    await expect(port.pay(request)).resolves.toEqual({ kind: 'unavailable' });
+  it('registers the app id of the order, then sends the payment field for field', async () => {
+    await expect(new DeviceWechatPayPort(plugin, '').pay(request)).resolves.toEqual({ kind: 'paid' });
+    // Everything but the app id, which went to the registration.
+    expect(calls).toEqual([
+      ['initialize', { appId: 'wx0123456789abcdef' }],
+      ['sendPaymentRequest', { ...request, appId: undefined }],
+    ]);
+  });
 
-    w.Wechat = { sendPaymentRequest: (_p: unknown, ok: (v?: unknown) => void) => ok() };
-    await expect(port.pay(request)).resolves.toEqual({ kind: 'paid', value: undefined });
+  it('registers with the universal link iOS needs when the build has one', async () => {
+    await new DeviceWechatPayPort(plugin, 'https://mall.example/app/').pay(request);
+    expect(plugin.initialize).toHaveBeenCalledWith({
+      appId: 'wx0123456789abcdef',
+      universalLink: 'https://mall.example/app/',
+    });
+  });
 
-    w.Wechat = {
-      sendPaymentRequest: (_p: unknown, _ok: unknown, fail: (r: unknown) => void) =>
-        fail('用户点击取消并返回'),
-    };
-    await expect(port.pay(request)).resolves.toEqual({ kind: 'failed', reason: '用户点击取消并返回' });
+  it('a refused payment fails with the reason the plugin gives', async () => {
+    // What Capacitor hands back for a rejected call: an error with the plugin's message and code.
+    plugin.sendPaymentRequest.mockRejectedValue(Object.assign(new Error('User cancelled'), { code: '-2' }));
+    await expect(new DeviceWechatPayPort(plugin, '').pay(request)).resolves.toEqual({
+      kind: 'failed',
+      reason: 'User cancelled',
+    });
+  });
 
-    const seen: unknown[] = [];
-    w.Wechat = {
-      sendPaymentRequest: (p: unknown) => {
-        seen.push(p);
-        throw new Error('not installed');
-      },
-    };
-    await expect(port.pay(request)).resolves.toEqual({ kind: 'failed', reason: 'not installed' });
-    expect(seen).toEqual([request]);
+  it('a refused registration fails with its reason and sends no payment', async () => {
+    plugin.initialize.mockRejectedValue({ message: 'universalLink is required for iOS.' });
+    await expect(new DeviceWechatPayPort(plugin, '').pay(request)).resolves.toEqual({
+      kind: 'failed',
+      reason: 'universalLink is required for iOS.',
+    });
+    expect(plugin.sendPaymentRequest).not.toHaveBeenCalled();
+  });
+
+  it('without an app id or without the plugin there is no payment app to call', async () => {
+    await expect(new DeviceWechatPayPort(plugin, '').pay({ ...request, appId: '' })).resolves.toEqual({
+      kind: 'unavailable',
+    });
+    expect(calls).toEqual([]);
+    await expect(new DeviceWechatPayPort(undefined, '').pay(request)).resolves.toEqual({
+      kind: 'unavailable',
+    });
+  });
+});
+
+describe('the Alipay bridge of the native shell', () => {
+  const w = window as any;
+  afterEach(() => {
+    delete w.cordova;
   });
 
   it('Alipay: result record, error record, a bare error text and no bridge all settle', async () => {
@@ -81,10 +115,10 @@ describe('payment bridges of the native shell', () => {
 
 describe('browser stand-ins scripted through the test hook', () => {
   let data: Partial<MallTestHook>;
-  let hook: TestHook;
+  let hook: ScriptHook;
   beforeEach(() => {
     data = {};
-    hook = new TestHook(() => data);
+    hook = testHook(() => data);
   });
 
   it('plays payment scripts in order on either channel and notes each request', async () => {
@@ -133,7 +167,7 @@ describe('browser stand-ins scripted through the test hook', () => {
   });
 
   it('a hook-less build reads nothing and notes nothing', async () => {
-    const none = new TestHook(() => undefined);
+    const none = testHook(() => undefined);
     expect(none.take('pay')).toBeUndefined();
     none.log('browser', 'https://x');
     expect(await new WebWechatPayPort(none).pay(request)).toEqual({ kind: 'unavailable' });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
 export const SCAN_PROMPT = '将二维码/条码放入框内，即可自动扫描';
 
@@ -49,7 +50,7 @@ export class DeviceScannerPort extends ScannerPort {
 
 /** Browser stand-in: plays the result a test scripted; without one the scan counts as cancelled. */
 export class WebScannerPort extends ScannerPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

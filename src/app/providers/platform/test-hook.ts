@@ -1,8 +1,7 @@
-import { testHooks } from '../../../environments/test-hooks';
-
 /**
  * Browser tests script the web stand-ins of the platform ports through `window.__mallTest`,
- * which is read only in the e2e build (`testHooks`). Every list is first in, first out:
+ * which only the e2e build reads (its `windowTestHook`, in src/environments/test-hooks.e2e.ts;
+ * every other build has one that scripts nothing). Every list is first in, first out:
  *
  *   pay:    outcomes of the next payments, 'paid' | 'cancelled' | { fail: 'text' }
  *   scan:   results of the next scans, 'the text' | null (cancelled) | { fail: 'text' }
@@ -30,29 +29,30 @@ export interface MallTestHook {
 type Queues = 'pay' | 'scan' | 'camera';
 type Logs = keyof MallTestHook['log'];
 
-/** Reads and writes the lists of one hook object; nothing at all when there is none. */
-export class TestHook {
-  constructor(private readonly target: () => Partial<MallTestHook> | undefined) {}
-
+/** What a web stand-in asks of the hook. */
+export interface ScriptHook {
   /** The next scripted outcome, or undefined when none is queued. */
-  take<K extends Queues>(queue: K): MallTestHook[K][number] | undefined {
-    const list = this.target()?.[queue] as MallTestHook[K][number][] | undefined;
-    return Array.isArray(list) && list.length > 0 ? list.shift() : undefined;
-  }
-
+  take<K extends Queues>(queue: K): MallTestHook[K][number] | undefined;
   /** Notes what a stand-in was handed, for the browser tests to read. */
-  log<K extends Logs>(log: K, entry: MallTestHook['log'][K][number]): void {
-    const hook = this.target();
-    if (!hook) return;
-    hook.log ??= { pay: [], browser: [], orientation: [] };
-    const list = (hook.log[log] ??= []) as MallTestHook['log'][K][number][];
-    list.push(entry);
-  }
+  log<K extends Logs>(log: K, entry: MallTestHook['log'][K][number]): void;
 }
 
-/** `window.__mallTest` in the e2e build; absent in every other build. */
-export const windowTestHook = new TestHook(() => {
-  if (!testHooks || typeof window === 'undefined') return undefined;
-  const w = window as unknown as { __mallTest?: Partial<MallTestHook> };
-  return (w.__mallTest ??= {});
-});
+/**
+ * Reads and writes the lists of one hook object; nothing at all when there is none. A plain
+ * function, so that a build without the hook leaves all of it out.
+ */
+export function testHook(target: () => Partial<MallTestHook> | undefined): ScriptHook {
+  return {
+    take<K extends Queues>(queue: K): MallTestHook[K][number] | undefined {
+      const list = target()?.[queue] as MallTestHook[K][number][] | undefined;
+      return Array.isArray(list) && list.length > 0 ? list.shift() : undefined;
+    },
+    log<K extends Logs>(log: K, entry: MallTestHook['log'][K][number]): void {
+      const hook = target();
+      if (!hook) return;
+      hook.log ??= { pay: [], browser: [], orientation: [] };
+      const list = (hook.log[log] ??= []) as MallTestHook['log'][K][number][];
+      list.push(entry);
+    },
+  };
+}

@@ -1,64 +1,80 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorWechat, CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+import { wechatUniversalLink } from '../../../environments/build-settings';
 import { NativeService } from '../native.service';
-import { TestHook, windowTestHook } from './test-hook';
+import { windowTestHook } from '../../../environments/test-hooks';
+import type { ScriptHook } from './test-hook';
 
-/** The request WeChat Pay takes, in its own lower-case keys. */
+/** An app payment as the WeChat plugin takes it, plus the WeChat app id it belongs to. */
 export interface WechatPayRequest {
-  partnerid: unknown;
-  prepayid: unknown;
-  noncestr: unknown;
-  timestamp: unknown;
-  sign: unknown;
-  appid: unknown;
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: string;
+  package: string;
+  sign: string;
 }
 
 export type WechatPayOutcome =
   | { kind: 'paid'; value?: unknown }
   | { kind: 'failed'; reason?: unknown }
-  /** No WeChat Pay plugin on this platform. */
+  /** No WeChat Pay plugin on this platform, or nothing to pay to. */
   | { kind: 'unavailable' };
 
 /** The WeChat Pay app. Never rejects. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(NativeService).isMobile() ? new DeviceWechatPayPort() : new WebWechatPayPort()),
+  useFactory: () =>
+    inject(NativeService).isMobile()
+      ? new DeviceWechatPayPort(
+          Capacitor.isPluginAvailable('CapacitorWechat') ? CapacitorWechat : undefined,
+          wechatUniversalLink,
+        )
+      : new WebWechatPayPort(),
 })
 export abstract class WechatPayPort {
   abstract pay(request: WechatPayRequest): Promise<WechatPayOutcome>;
 }
 
-interface WechatBridge {
-  sendPaymentRequest(
-    params: WechatPayRequest,
-    onSuccess: (value?: unknown) => void,
-    onFailure: (reason?: unknown) => void,
-  ): void;
+type WechatPlugin = Pick<CapacitorWechatPlugin, 'initialize' | 'sendPaymentRequest'>;
+
+function reasonOf(e: unknown): unknown {
+  if (e instanceof Error) return e.message;
+  if (e && typeof e === 'object' && 'message' in e) return e.message;
+  return e;
 }
 
-/** The WeChat plugin of the native shell, exposed on `window.Wechat`. */
+/** `@capgo/capacitor-wechat`; undefined when the native app was built without it. */
 export class DeviceWechatPayPort extends WechatPayPort {
-  pay(request: WechatPayRequest): Promise<WechatPayOutcome> {
-    const bridge = (window as unknown as { Wechat?: Partial<WechatBridge> }).Wechat;
-    if (typeof bridge?.sendPaymentRequest !== 'function') {
-      return Promise.resolve({ kind: 'unavailable' });
+  constructor(
+    private readonly plugin: WechatPlugin | undefined,
+    /** iOS hands WeChat's answer back through this link; Android ignores it. */
+    private readonly universalLink: string,
+  ) {
+    super();
+  }
+
+  async pay(request: WechatPayRequest): Promise<WechatPayOutcome> {
+    const { appId, ...payment } = request;
+    if (!this.plugin || !appId) return { kind: 'unavailable' };
+    try {
+      // The SDK is registered under the app id the server prepared the payment for.
+      await this.plugin.initialize(
+        this.universalLink ? { appId, universalLink: this.universalLink } : { appId },
+      );
+      await this.plugin.sendPaymentRequest(payment);
+      return { kind: 'paid' };
+    } catch (e) {
+      return { kind: 'failed', reason: reasonOf(e) };
     }
-    return new Promise((resolve) => {
-      try {
-        bridge.sendPaymentRequest!(
-          request,
-          (value) => resolve({ kind: 'paid', value }),
-          (reason) => resolve({ kind: 'failed', reason }),
-        );
-      } catch (e) {
-        resolve({ kind: 'failed', reason: e instanceof Error ? e.message : e });
-      }
-    });
   }
 }
 
 /** Browser stand-in: plays the outcome a test scripted; without one there is no payment app. */
 export class WebWechatPayPort extends WechatPayPort {
-  constructor(private readonly hook: TestHook = windowTestHook) {
+  constructor(private readonly hook: ScriptHook = windowTestHook) {
     super();
   }
 

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, Signal, input } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular/standalone';
+
+/** What the block needs of a `PagedList`. */
+export interface MorePages {
+  readonly hasMore: Signal<boolean>;
+  loadMore(event?: InfiniteScrollCustomEvent): Promise<void>;
+}
+
+/**
+ * The infinite scroll of a paged list, shown while there are more pages. Place it last inside
+ * `ion-content`; the refresher cannot live in a component (it must be a direct child of
+ * `ion-content`), so screens write it beside: `<ion-refresher slot="fixed"
+ * (ionRefresh)="list.refresh($event)">…`.
+ */
+@Component({
+  selector: 'app-load-more',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+  template: `
+    @if (list().hasMore()) {
+      <ion-infinite-scroll threshold="20%" (ionInfinite)="list().loadMore($event)">
+        <ion-infinite-scroll-content
+          loadingSpinner="bubbles"
+          loadingText="正在加载数据..."
+        ></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadMoreComponent {
+  readonly list = input.required<MorePages>();
+}

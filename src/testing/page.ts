@@ -1,0 +1,32 @@
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+export interface PageHarness<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  el: HTMLElement;
+  /** Change detection of an OnPush screen after the test changed its state. */
+  render(): void;
+  /** The text content, after a render. */
+  text(): string;
+}
+
+/** Configures the module with `providers` and creates the screen (or component). */
+export function setupPage<T>(type: Type<T>, providers: Provider[] = []): PageHarness<T> {
+  TestBed.configureTestingModule({ imports: [type], providers });
+  const fixture = TestBed.createComponent(type);
+  const render = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    render,
+    text: () => {
+      render();
+      return (fixture.nativeElement as HTMLElement).textContent ?? '';
+    },
+  };
+}
