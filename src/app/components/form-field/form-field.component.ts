@@ -1,32 +1,47 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonText } from '@ionic/angular/standalone';
+import { IonIcon, IonInput, IonItem, IonText, IonTextarea } from '@ionic/angular/standalone';
 
 export type FieldType = 'text' | 'password' | 'tel' | 'number' | 'email' | 'search' | 'url';
 export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'search' | 'url' | 'none';
 
 /**
  * One form row: icon, input and its required message, shown once a submit was tried while the
- * field is empty. The value lives in a typed `FormControl<string>`; buttons the row needs at its
- * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`.
+ * field is empty. The value lives in a typed `FormControl<string>`, or `FormControl<number | null>`
+ * for `type="number"` (the entry hands on a number, null when empty); buttons the row needs at its
+ * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`. A `labelled` row shows its label
+ * at the start (the wallet forms: "提现金额" … value), with or without an icon.
  *
  *     <app-form-field name="username" icon="phone-portrait-outline" label="手机号码"
  *       placeholder="请输入手机号码" inputmode="tel" message="手机号码是必须的"
  *       [control]="form.controls.username" [submitted]="submitted()" />
+ *
+ * Forms whose rows read "label, value" show the label instead of an icon (`labelled`); a value
+ * chosen in a picker is a `picker` row: read-only, ending in an arrow, a tap on it emits `pick`.
+ *
+ *     <app-form-field name="ProvinceName" label="省份" labelled picker placeholder="请选择行省"
+ *       message="省份是必须的" [control]="form.controls.ProvinceName" [submitted]="submitted()"
+ *       (pick)="onSelectProvice()" />
  */
 @Component({
   selector: 'app-form-field',
-  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonText],
+  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonTextarea, IonText],
   templateUrl: './form-field.component.html',
   styleUrl: './form-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormFieldComponent {
-  readonly control = input.required<FormControl<string>>();
-  /** Ionicons name, registered by the screen. */
-  readonly icon = input.required<string>();
-  /** The input's accessible name. */
+  readonly control = input.required<FormControl<string> | FormControl<number | null>>();
+  /** Ionicons name, registered by the screen; none for a row without an icon. */
+  readonly icon = input('');
+  /** The input's accessible name, and the row's visible label when `labelled`. */
   readonly label = input.required<string>();
+  readonly labelled = input(false, { transform: flag });
+  /** Several lines of text. */
+  readonly multiline = input(false, { transform: flag });
+  /** A value chosen in a picker: shown as text with an arrow; a tap on the row emits `pick`. */
+  readonly picker = input(false, { transform: flag });
+  readonly pick = output<void>();
   /** The input's `name`, also the `data-error` of its message. */
   readonly name = input('');
   readonly placeholder = input('');
@@ -41,16 +56,23 @@ export class FormFieldComponent {
   /** A read-only row (filled from a scan or the server), greyed as such. */
   readonly readonly = input(false);
 
-  private readonly value = signal('');
-  readonly showMessage = computed(() => this.submitted() && this.message() !== '' && !this.value());
+  readonly value = signal<string | number | null>('');
+  readonly showMessage = computed(
+    () => this.submitted() && this.message() !== '' && (this.value() === '' || this.value() === null),
+  );
 
   constructor() {
     // Follows the control, also when the screen empties or fills it itself.
     effect((onCleanup) => {
-      const control = this.control();
+      const control: FormControl<string | number | null> = this.control();
       this.value.set(control.value);
       const changes = control.valueChanges.subscribe((value) => this.value.set(value));
       onCleanup(() => changes.unsubscribe());
     });
   }
+}
+
+/** A flag input that may also be written as a bare attribute (`picker`, `labelled`). */
+function flag(value: boolean | ''): boolean {
+  return value === '' || value;
 }

@@ -1,0 +1,96 @@
+import { Component, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { setupPage } from '../../../testing/page';
+import { FormFieldComponent } from './form-field.component';
+
+@Component({
+  imports: [FormFieldComponent],
+  template: `
+    <app-form-field
+      name="CityName"
+      label="城市"
+      labelled
+      picker
+      placeholder="请选择城市"
+      message="城市是必须的"
+      [control]="city"
+      [submitted]="submitted()"
+      (pick)="picks = picks + 1"
+    />
+    <app-form-field name="Address" label="详细地址" multiline [control]="address" />
+  `,
+})
+class HostComponent {
+  readonly city = new FormControl('', { nonNullable: true });
+  readonly address = new FormControl('', { nonNullable: true });
+  readonly submitted = signal(false);
+  picks = 0;
+}
+
+describe('FormFieldComponent rows', () => {
+  it('a picker row shows its label and the value or the placeholder, and a tap on it emits pick', () => {
+    const h = setupPage(HostComponent);
+    h.render();
+    const row = h.el.querySelector<HTMLElement>('app-form-field ion-item')!;
+    expect(row.querySelector('.caption')?.textContent).toBe('城市');
+    expect(row.querySelector('ion-input')).toBeNull();
+    expect(h.el.querySelector('[data-field="CityName"]')?.textContent?.trim()).toBe('请选择城市');
+
+    h.page.submitted.set(true);
+    h.render();
+    expect(h.el.querySelector('[data-error="CityName"]')?.textContent).toBe('城市是必须的');
+    h.page.city.setValue('深圳市');
+    h.render();
+    expect(h.el.querySelector('[data-field="CityName"]')?.textContent?.trim()).toBe('深圳市');
+    expect(h.el.querySelector('[data-error="CityName"]')).toBeNull();
+
+    row.click();
+    expect(h.page.picks).toBe(1);
+  });
+
+  it('a multi-line row edits its control in a text area and emits no pick', () => {
+    const h = setupPage(HostComponent);
+    h.render();
+    const rows = h.el.querySelectorAll<HTMLElement>('app-form-field ion-item');
+    expect(rows[1].querySelector('ion-textarea[name="Address"]')).not.toBeNull();
+    expect(rows[1].querySelector('.caption')).toBeNull();
+    rows[1].click();
+    expect(h.page.picks).toBe(0);
+  });
+});
+
+describe('FormFieldComponent', () => {
+  function field(control: FormControl<string> | FormControl<number | null>, labelled = false) {
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', control);
+    ref.setInput('label', '提现金额');
+    ref.setInput('labelled', labelled);
+    ref.setInput('message', '提现金额是必须的');
+    ref.setInput('submitted', true);
+    return harness;
+  }
+
+  it.each<[string, FormControl<string> | FormControl<number | null>, boolean]>([
+    ['an empty text', new FormControl('', { nonNullable: true }), true],
+    ['a text', new FormControl('a', { nonNullable: true }), false],
+    ['an empty number entry', new FormControl<number | null>(null), true],
+    // 0 is an amount, not a missing one.
+    ['a number entry of 0', new FormControl<number | null>(0), false],
+  ])('after a submit, %s shows the message: %s', (_, control, shown) => {
+    expect(field(control).text().includes('提现金额是必须的')).toBe(shown);
+  });
+
+  it('a labelled row shows its label', () => {
+    const { el, render } = field(new FormControl('x', { nonNullable: true }), true);
+    render();
+    expect(el.querySelector('.caption')?.textContent).toBe('提现金额');
+  });
+
+  it('a row without a label keeps it for screen readers only', () => {
+    const { el, render } = field(new FormControl('x', { nonNullable: true }));
+    render();
+    expect(el.querySelector('.caption')).toBeNull();
+    expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('提现金额');
+  });
+});

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  SearchbarInputEventDetail,
+} from '@ionic/angular/standalone';
+
+/**
+ * The header of a searchable order list: back, title and the query dialog's button, and the
+ * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
+ * inside and show under the search bar.
+ *
+ *     <ion-header>
+ *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
+ *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
+ *     </ion-header>
+ */
+@Component({
+  selector: 'app-list-header',
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar],
+  template: `
+    <ion-toolbar class="common">
+      <ion-buttons slot="start">
+        <ion-button (click)="back.emit()" aria-label="返回">
+          <img class="back" src="assets/icon/icon_back.png" alt="" />
+        </ion-button>
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
+          <img class="query" src="assets/icon/icon_query.png" alt="" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-toolbar>
+      <ion-searchbar
+        [placeholder]="placeholder()"
+        (ionInput)="onInput($event.detail)"
+        (keyup.enter)="submitSearch.emit()"
+      ></ion-searchbar>
+    </ion-toolbar>
+    <ng-content />
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListHeaderComponent {
+  readonly title = input.required<string>();
+  readonly placeholder = input.required<string>();
+  readonly back = output<void>();
+  readonly query = output<void>();
+  /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
+  readonly searchInput = output<string>();
+  /** The keyboard's search key. */
+  readonly submitSearch = output<void>();
+
+  onInput(detail: SearchbarInputEventDetail): void {
+    this.searchInput.emit(detail.value ?? '');
+  }
+}
