@@ -120,21 +120,15 @@ export class Tab1Page implements AfterViewInit {
   private shown = false;
   /** The search the constructor already asked for, which the first entry need not ask again. */
   private startQuery: string | null = null;
+  /** The constructor's request, until the carousel has been set up after it. */
+  private firstPage?: Promise<unknown>;
 
   constructor() {
     this.updateService.checkAndUpdateApp();
     void this.loadAds();
-    // The first page goes out with the ads, not a framework step later on entry; the
-    // carousel's library comes after it, once the rows are on screen.
+    // The first page goes out with the ads, not a framework step later on entry.
     this.startQuery = this.queryKey();
-    void this.queryData()
-      .then(afterPaint)
-      .then(() =>
-        setUpCarousel(
-          () => this.carouselEl,
-          () => this.shown,
-        ),
-      );
+    this.firstPage = this.queryData();
     if (AppData.getUserId() > 0 && !this.storage.hasCartItems())
       void this.mycart.getCarItems(AppData.getUserId());
     if (this.storage.isFirstIn()) setTimeout(() => void this.askAgreement(), 1000);
@@ -164,6 +158,18 @@ export class Tab1Page implements AfterViewInit {
     startCarousel(this.carouselEl);
     this.storage.readCartCount();
     this.storage.readCartItems();
+  }
+
+  /** The carousel's library comes once the screen is shown with its first rows drawn. */
+  ionViewDidEnter(): void {
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    void first?.then(afterPaint).then(() =>
+      setUpCarousel(
+        () => this.carouselEl,
+        () => this.shown,
+      ),
+    );
   }
 
   ionViewWillLeave(): void {
