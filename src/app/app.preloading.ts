@@ -6,12 +6,13 @@ import { HttpUtils } from './models/http-utils';
 /** How long the server must have been quiet before preloading starts. */
 export const PRELOAD_QUIET_MS = 1000;
 const POLL_MS = 100;
+const IDLE_WAIT_MS = 3000;
 
 /**
  * Preloads only the screens one tap away from the start (routes with `data.preload`), never
  * one behind a matching guard, and none of them until the first screen is in: the first
- * navigation has ended and no request has been pending for a quiet second. Then one at a
- * time, so that preloading never takes the whole link or the whole CPU.
+ * navigation has ended, no request has been pending for a quiet second and the page has had
+ * an idle moment. Then one at a time, so that preloading never takes the whole link or CPU.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadUnguarded implements PreloadingStrategy {
@@ -49,15 +50,21 @@ export class PreloadUnguarded implements PreloadingStrategy {
     return this.settled;
   }
 
-  /** Resolves once no request has been pending for `PRELOAD_QUIET_MS`; its timers stay out of change detection. */
+  /**
+   * Resolves once no request has been pending for `PRELOAD_QUIET_MS` and the page then has an
+   * idle moment; its timers stay out of change detection.
+   */
   private quiet(): Promise<void> {
     return new Promise<void>((done) =>
       this.zone.runOutsideAngular(() => {
         let quietFor = 0;
         const tick = () => {
           quietFor = HttpUtils.requestCount > 0 ? 0 : quietFor + POLL_MS;
-          if (quietFor >= PRELOAD_QUIET_MS) this.zone.run(done);
-          else setTimeout(tick, POLL_MS);
+          if (quietFor < PRELOAD_QUIET_MS) setTimeout(tick, POLL_MS);
+          // Replies in, but the rows may still be drawing on a slow phone: wait for an idle moment.
+          else if (typeof requestIdleCallback === 'function')
+            requestIdleCallback(() => this.zone.run(done), { timeout: IDLE_WAIT_MS });
+          else this.zone.run(done);
         };
         setTimeout(tick, POLL_MS);
       }),
