@@ -30,3 +30,11 @@ export function setupPage<T>(type: Type<T>, providers: Provider[] = []): PageHar
     },
   };
 }
+
+/**
+ * The text inside an element as its markup holds it. A hydrated framework element (a label, an
+ * item) reports only its slotted text through `textContent`, which can leave it empty.
+ */
+export function markupText(el: Element | null | undefined): string {
+  return (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
+}

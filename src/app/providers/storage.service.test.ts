@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '../models/app-data';
+import { CartItem } from '../models/cart-item';
 import { EventService } from '../services/event.service';
 import { StorageService } from './storage.service';
 
@@ -50,6 +51,26 @@ describe('StorageService', () => {
     spy.mockRestore();
   });
 
+  it('never reads a stale stored copy over a session value the device refused to store', () => {
+    store.writeCartItems([new CartItem({ Id: 1 }), new CartItem({ Id: 2 })]);
+    store.writeCartCount(2);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.writeCartItems([...AppData.cartItems, new CartItem({ Id: 3 })]);
+    store.writeCartCount(3);
+    store.readCartItems();
+    store.readCartCount();
+    expect([AppData.cartItems.map((l) => l.Id), AppData.cartCount]).toEqual([[1, 2, 3], 3]);
+
+    // Once a write goes through again, the stored copy is current and reads as usual.
+    full.mockRestore();
+    store.writeCartItems([new CartItem({ Id: 4 })]);
+    AppData.cartItems = [];
+    store.readCartItems();
+    expect(AppData.cartItems.map((l) => l.Id)).toEqual([4]);
+  });
+
   it('writes the cart count to the session, then raises CartCount, then stores it', () => {
     localStorage.setItem('CART_COUNT', '2');
     const seen: [number, string | null][] = [];
@@ -94,6 +115,21 @@ describe('StorageService', () => {
     AppData.goodsItems = [];
     store.readGoodsItems();
     expect(AppData.goodsItems).toEqual(items);
+  });
+
+  it('restores only the draft lines it can use, and no draft from a stored non-list', () => {
+    localStorage.setItem('GOODS_ITEMS', '{"GoodsId":1}');
+    AppData.goodsItems = [];
+    expect(store.hasGoodsItems()).toBe(false);
+    store.readGoodsItems();
+    expect(AppData.goodsItems).toEqual([]);
+
+    localStorage.setItem(
+      'GOODS_ITEMS',
+      JSON.stringify([null, { GoodsId: 'x', Qty: 1, Price: 1 }, { GoodsId: 7, Qty: 2, Price: 0.1 }]),
+    );
+    store.readGoodsItems();
+    expect(AppData.goodsItems.map((l) => [l.GoodsId, l.Qty, l.Amount])).toEqual([[7, 2, 0.2]]);
   });
 });
 

@@ -17,6 +17,9 @@ import {
  *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
  *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
  *     </ion-header>
+ *
+ * Without the query button (`[queryButton]="false"`) and without a placeholder it is the plain
+ * bar of any screen or dialog: `<app-list-header title="上传图片" [queryButton]="false" (back)="goBack()" />`.
  */
 @Component({
   selector: 'app-list-header',
@@ -30,18 +33,25 @@ import {
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
-          <img class="query" src="assets/icon/icon_query.png" alt="" />
-        </ion-button>
+        <ng-content select="[end]" />
+        @if (queryButton()) {
+          <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
+            <img class="query" src="assets/icon/icon_query.png" alt="" />
+          </ion-button>
+        }
       </ion-buttons>
     </ion-toolbar>
-    <ion-toolbar>
-      <ion-searchbar
-        [placeholder]="placeholder()"
-        (ionInput)="onInput($event.detail)"
-        (keyup.enter)="submitSearch.emit()"
-      ></ion-searchbar>
-    </ion-toolbar>
+    @if (placeholder()) {
+      <ion-toolbar>
+        <ion-searchbar
+          [placeholder]="placeholder()"
+          inputmode="search"
+          enterkeyhint="search"
+          (ionInput)="onInput($event.detail)"
+          (keyup.enter)="submitSearch.emit()"
+        ></ion-searchbar>
+      </ion-toolbar>
+    }
     <ng-content />
   `,
   styles: ':host { display: block; }',
@@ -49,7 +59,9 @@ import {
 })
 export class ListHeaderComponent {
   readonly title = input.required<string>();
-  readonly placeholder = input.required<string>();
+  /** The search bar's placeholder; no search bar without one. */
+  readonly placeholder = input('');
+  readonly queryButton = input(true);
   readonly back = output<void>();
   readonly query = output<void>();
   /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
