@@ -1,3 +1,4 @@
+import { goodsSeed } from '../demo/areas/goods';
 import { startDemoServer } from '../demo/server';
 import { expect, test } from './fixtures';
 
@@ -52,9 +53,13 @@ test.describe('demo server', () => {
       await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
       const ids = new Set<number>();
       for (let p = 1; p <= 50; p++) for (const g of (await retailPage(p)).Items) ids.add(g.Id);
-      // Every row is its own goods, and the premium goods (201 on) keep their ids.
+      // Every row is its own goods: the fixture's own first, then new ids that no record uses.
+      const own = goodsSeed()
+        .goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL')
+        .map((g) => g.Id);
       expect(ids.size).toBe(750);
-      expect([...ids].filter((id) => id > 142 && id < 1001)).toEqual([]);
+      expect([...ids].slice(0, own.length)).toEqual(own);
+      expect([...ids].slice(own.length).every((id) => id > 1000)).toBe(true);
     } finally {
       await demo.close();
     }
