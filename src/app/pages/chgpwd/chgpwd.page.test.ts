@@ -94,7 +94,7 @@ describe('ChgpwdPage', () => {
 
   it('shows empty fields and no message when entered again', async () => {
     const { page, errors } = open();
-    page.model.oldPwd = 'old';
+    page.form.patchValue({ oldPwd: 'old' });
     await page.changePassword();
     page.ionViewWillEnter();
     expect(page.model).toEqual({ oldPwd: '', newPwd1: '', newPwd2: '' });
