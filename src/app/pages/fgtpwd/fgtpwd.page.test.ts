@@ -1,8 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { deferred } from '../../../testing/deferred';
+import { enterPage } from '../../../testing/page';
 import { FgtpwdPage } from './fgtpwd.page';
 
 describe('FgtpwdPage', () => {
@@ -11,27 +11,12 @@ describe('FgtpwdPage', () => {
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let steps: string[];
 
-  function open() {
-    TestBed.configureTestingModule({
-      imports: [FgtpwdPage],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(FgtpwdPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const errors = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    return { page, el, errors };
-  }
+  const open = () =>
+    enterPage(FgtpwdPage, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: NavController, useValue: nav },
+    ]);
 
   beforeEach(() => {
     steps = [];

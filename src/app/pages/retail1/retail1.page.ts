@@ -16,6 +16,7 @@ import {
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { openQuery } from '../../components/query/query.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
 import { ApiResult, ModalResult, PageRequest, PagedData } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
@@ -72,8 +73,8 @@ export class Retail1Page {
   readonly hasMore = this.list.hasMore;
   readonly pageSize = this.list.pageSize;
 
-  /** One row action at a time: a second tap while one is pending is ignored. */
-  private busy = false;
+  /** One row action at a time: taps while one is pending, its confirmation included, do nothing. */
+  readonly rowAction = exclusive((action: () => Promise<void>) => action());
 
   get pageIndex(): number {
     return this.list.pageIndex;
@@ -135,7 +136,7 @@ export class Retail1Page {
   }
 
   deleteOrder(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       if (!(await this.alertService.confirm('确认删除？'))) return;
       const reply = await this.orderService.deleteRetainOrder(row.Id, AppData.getUserId());
       if (!reply.status) return;
@@ -146,7 +147,7 @@ export class Retail1Page {
   }
 
   payoffOrder(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       const result = await this.showPayoff(row.Id, row.RealAmount, row.DiscountAmount);
       if (result?.isOk) this.setStatus(row.Id, RetainStatus.ToPickUp);
     });
@@ -164,7 +165,7 @@ export class Retail1Page {
   }
 
   confirmOk(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       if (!(await this.alertService.confirm('确认已提货？'))) return;
       const reply = await this.orderService.finlishRetainOrder(row.Id);
       if (!reply.status) return;
@@ -184,15 +185,5 @@ export class Retail1Page {
   private setStatus(id: number, status: string): void {
     const shown = this.orderRows().find((r) => r.Id === id);
     if (shown) this.list.patch(shown, { ...shown, Status: status });
-  }
-
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -5,6 +5,7 @@ import { ScannerService } from '../../providers/scanner.service';
 import { AuthService } from '../../services/auth.service';
 import { SignupHandover } from '../../services/signup-handover.service';
 import { deferred } from '../../../testing/deferred';
+import { setupPage } from '../../../testing/page';
 import { Signup1Page } from './signup1.page';
 
 describe('Signup1Page', () => {
@@ -14,27 +15,14 @@ describe('Signup1Page', () => {
   let nav: Record<string, ReturnType<typeof vi.fn>>;
 
   function open() {
-    TestBed.configureTestingModule({
-      imports: [Signup1Page],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: ScannerService, useValue: scanner },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(Signup1Page);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    };
-    const errors = () => {
-      render();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    return { page: fixture.componentInstance, errors };
+    const harness = setupPage(Signup1Page, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: ScannerService, useValue: scanner },
+      { provide: NavController, useValue: nav },
+    ]);
+    harness.render();
+    return harness;
   }
 
   function fill(page: Signup1Page, values: Partial<Signup1Page['signup']> = {}): void {

@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular/standalone';
 import { AlertService } from '../../providers/alert.service';
 import { CameraService } from '../../providers/camera.service';
 import { AuthService } from '../../services/auth.service';
 import { SignupHandover } from '../../services/signup-handover.service';
+import { setupPage } from '../../../testing/page';
 import { Signup2Page } from './signup2.page';
 
 type Reply = { status?: boolean; data?: unknown };
@@ -19,30 +19,28 @@ describe('Signup2Page', () => {
   /** Readings in the order they were asked for; the test answers them. */
   let readings: { base64: string; answer: (r: Reply) => void }[];
 
-  function open(handed = true) {
-    if (handed)
-      TestBed.inject(SignupHandover).give({
-        ParentCode: '13800000001',
-        Phone: '13900000009',
-        SmsCode: '246810',
-        Password: 'secret1',
-      });
-    const fixture = TestBed.createComponent(Signup2Page);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    };
-    const errors = () => {
-      render();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
+  function open() {
+    const handover = new SignupHandover();
+    handover.give({
+      ParentCode: '13800000001',
+      Phone: '13900000009',
+      SmsCode: '246810',
+      Password: 'secret1',
+    });
+    const harness = setupPage(Signup2Page, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: CameraService, useValue: camera },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: NavController, useValue: nav },
+      { provide: SignupHandover, useValue: handover },
+    ]);
+    harness.render();
     const slot = (side: string) => {
-      render();
-      return el.querySelector(`[data-side=${side}] .photo`)?.getAttribute('src');
+      harness.render();
+      return harness.el.querySelector(`[data-side=${side}] .photo`)?.getAttribute('src');
     };
-    return { page: fixture.componentInstance, errors, slot };
+    return { ...harness, handover, slot };
   }
 
   const reading = (name: string, num: string): Reply => ({
@@ -66,16 +64,6 @@ describe('Signup2Page', () => {
         onDidDismiss: async () => ({}),
       })),
     };
-    TestBed.configureTestingModule({
-      imports: [Signup2Page],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: CameraService, useValue: camera },
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: NavController, useValue: nav },
-      ],
-    });
   });
 
   it('offers camera, album and cancel, and shows the photo before the reading returns', async () => {
@@ -213,13 +201,13 @@ describe('Signup2Page', () => {
   });
 
   it('takes the handed-over values once', () => {
-    const { page } = open();
+    const { page, handover } = open();
     expect(page.signup).toMatchObject({
       ParentCode: '13800000001',
       Phone: '13900000009',
       SmsCode: '246810',
       Password: 'secret1',
     });
-    expect(TestBed.inject(SignupHandover).take()).toBeNull();
+    expect(handover.take()).toBeNull();
   });
 });
