@@ -19,11 +19,11 @@ import { FieldSpec, FormFieldComponent } from './form-field.component';
     <app-form-field
       labelled
       picker
-      name="begintime"
-      label="开始日期"
-      placeholder="请选择开始日期"
-      message="开始日期是必须的"
-      [control]="begin"
+      name="region"
+      label="所在地区"
+      placeholder="请选择所在地区"
+      message="所在地区是必须的"
+      [control]="region"
       [submitted]="submitted()"
       (pick)="picks = picks + 1"
     />
@@ -39,7 +39,7 @@ class FormHostComponent {
     message: '手机号码是必须的',
   };
   readonly phone = new FormControl('', { nonNullable: true });
-  readonly begin = new FormControl('', { nonNullable: true });
+  readonly region = new FormControl('', { nonNullable: true });
   readonly search = new FormControl('', { nonNullable: true });
   readonly submitted = signal(false);
   picks = 0;
@@ -65,12 +65,12 @@ describe('FormFieldComponent', () => {
     const { page, errors } = open();
     expect(errors()).toEqual([]);
     page.submitted.set(true);
-    expect(errors()).toEqual(['手机号码是必须的', '开始日期是必须的']);
+    expect(errors()).toEqual(['手机号码是必须的', '所在地区是必须的']);
     page.phone.setValue('13800000001');
-    page.begin.setValue('2026-12-01');
+    page.region.setValue('广东省 深圳市');
     expect(errors()).toEqual([]);
-    page.begin.setValue('');
-    expect(errors()).toEqual(['开始日期是必须的']);
+    page.region.setValue('');
+    expect(errors()).toEqual(['所在地区是必须的']);
   });
 
   it('takes a row’s texts from its field, an input given beside it winning, and shows a labelled row’s label', () => {
@@ -89,17 +89,17 @@ describe('FormFieldComponent', () => {
 
   it('a picker row shows its label, the placeholder or the value with an arrow, and asks to pick on a tap', () => {
     const { page, el, render } = open();
-    const row = () => el.querySelector('[data-value=begintime]') as HTMLElement;
+    const row = () => el.querySelector('[data-value=region]') as HTMLElement;
     expect(el.querySelectorAll('ion-input')).toHaveLength(2);
     expect(el.querySelectorAll('ion-label')).toHaveLength(1);
-    expect(el.textContent).toContain('开始日期');
-    expect([row().textContent, row().classList.contains('empty')]).toEqual(['请选择开始日期', true]);
+    expect(el.textContent).toContain('所在地区');
+    expect([row().textContent, row().classList.contains('empty')]).toEqual(['请选择所在地区', true]);
     expect(el.querySelectorAll('img.next')).toHaveLength(1);
 
     (row().closest('ion-item') as HTMLElement).click();
     expect(page.picks).toBe(1);
-    page.begin.setValue('2026-12-01');
+    page.region.setValue('广东省 深圳市');
     render();
-    expect([row().textContent, row().classList.contains('empty')]).toEqual(['2026-12-01', false]);
+    expect([row().textContent, row().classList.contains('empty')]).toEqual(['广东省 深圳市', false]);
   });
 });

@@ -5,8 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -16,6 +14,7 @@ import {
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { openQuery } from '../../components/query/query.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
 import { ApiResult, ModalResult, PageRequest, PagedData } from '../../models/api-types';
@@ -50,9 +49,8 @@ export const RetainStatus = {
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     LoadMoreComponent,
+    PullRefreshComponent,
   ],
 })
 export class Retail1Page {

@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -18,6 +11,7 @@ import {
   ticket,
 } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PagedList } from '../../helpers/paged-list';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -56,7 +50,7 @@ export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadMoreComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, LoadMoreComponent, PullRefreshComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab2Page {
