@@ -2,17 +2,16 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonSearchbar,
-  IonTitle,
   IonToolbar,
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { openQuery } from '../../components/query/query.component';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { exclusive } from '../../helpers/exclusive';
@@ -44,13 +43,12 @@ export const RetainStatus = {
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     LoadMoreComponent,
     PullRefreshComponent,
+    ListHeaderComponent,
   ],
 })
 export class Retail1Page {
