@@ -3,6 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Envelope } from './envelope';
+import { EZT_UPLOADS, eztUpload } from './areas/ezt';
 import { handlers as defaultHandlers } from './routes';
 import type { Handlers } from './handlers';
 import { Db, seed } from './state';
@@ -78,6 +79,17 @@ function serveDemoImage(res: ServerResponse, name: string): void {
   createReadStream(file).pipe(res);
 }
 
+/** A picture a user uploaded: never cached, since a resend replaces it. */
+function serveUpload(res: ServerResponse, jpeg: Buffer | undefined): void {
+  if (!jpeg) return sendJson(res, 404, { code: 404, msg: '未找到' });
+  res.writeHead(200, {
+    'Content-Type': TYPES['.jpg'],
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(jpeg);
+}
+
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const handlers = options.handlers ?? defaultHandlers;
   const root = options.root ? resolve(options.root) : undefined;
@@ -99,6 +111,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
     if (path.startsWith('/__test/')) return testControl(req, res, path, url);
     if (req.method === 'POST') return api(req, res, path);
+    if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(EZT_UPLOADS))
+      return serveUpload(res, eztUpload(db, path.slice(EZT_UPLOADS.length)));
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(DEMO_IMG_PREFIX))
       return serveDemoImage(res, path.slice(DEMO_IMG_PREFIX.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, path);

@@ -14,7 +14,8 @@ export class DemoControl {
     await this.request.post('/__test/script', { data: script });
   }
 
-  async log(path?: string): Promise<{ path: string; body: any }[]> {
+  /** Requests as received, with the time each arrived (`at`, ms). */
+  async log(path?: string): Promise<{ path: string; body: any; at: number }[]> {
     const res = await this.request.get('/__test/log' + (path ? `?path=${encodeURIComponent(path)}` : ''));
     return res.json();
   }
@@ -40,6 +41,22 @@ export const DEMO_USERS = {
     Code: '13800000004',
     Name: '赵明',
     SourceId: 4004,
+    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+  },
+  /** An agent who never started a merchant application. */
+  newcomer: {
+    Id: 7,
+    Code: '13800000007',
+    Name: '周立平',
+    SourceId: 1007,
+    SourceType: 'USER_SOURCE_TYPE_AGENT',
+  },
+  /** A supplier whose merchant application is under review ("02"). */
+  reviewed: {
+    Id: 8,
+    Code: '13800000008',
+    Name: '孙立',
+    SourceId: 1008,
     SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
   },
 };

@@ -2,6 +2,7 @@ import type { DemoUser } from './core';
 import { fail, ok, page, searchText } from '../envelope';
 import { Body, Handlers } from '../handlers';
 import type { Db } from '../state';
+import { moreAddresses } from '../fixtures/addresses';
 
 // Paths of Account, Person, SmsCode, Image, SysParameter, Areas, Banks, BaseInfoAddress, BaseInfoSupplier, Shoper.
 
@@ -235,8 +236,9 @@ export function accountSeed(): AccountState {
         IsActive: true,
         IsDefault: false,
       },
+      ...moreAddresses({ UserId: 1, SourceId: 1001, SourceType: 'USER_SOURCE_TYPE_MEMBER' }, 3, 20),
     ],
-    nextAddressId: 3,
+    nextAddressId: 23,
     suppliers: [
       {
         Id: 4004,
@@ -508,10 +510,12 @@ export const accountHandlers: Handlers = {
       .map(({ Id, SubBranch }) => ({ Id, SubBranch }));
     return ok(rows);
   },
+  // The default address first, then the newest.
   '/BaseInfoAddress/GetPage': (body, db) => {
     const keyword = searchText(body['searchname']);
     const rows = db.addresses
       .filter((a) => a.UserId === id(body['userid']))
+      .sort((a, b) => Number(b.IsDefault) - Number(a.IsDefault) || b.Id - a.Id)
       .filter(
         (a) =>
           !keyword ||

@@ -117,6 +117,22 @@ export function coreSeed(): CoreState {
         SourceTypeName: '供应商',
         TotalAmount: 220000,
       }),
+      // An agent who has never started a merchant application.
+      user({
+        Id: 7,
+        Code: '13800000007',
+        Name: '周立平',
+        SourceType: 'USER_SOURCE_TYPE_AGENT',
+        SourceTypeName: '代理',
+      }),
+      // A supplier whose application is under the network's review.
+      user({
+        Id: 8,
+        Code: '13800000008',
+        Name: '孙立',
+        SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+        SourceTypeName: '供应商',
+      }),
     ],
   };
 }

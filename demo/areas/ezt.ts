@@ -14,11 +14,23 @@ export interface EztPicture {
 
 export interface EztState {
   eztPictures: EztPicture[];
+  /** The JPEG of each uploaded picture (base64), by picture id; served under `/demo-img/ezt/`. */
+  eztUploads: Record<number, string>;
   /** The merchant records by user id: the data form's fields and the platform's status. */
   eztRecords: Record<string, Record<string, any>>;
   /** The amount and code of the test transfer that verifies a company account, by application number. */
   eztVerifications: Record<string, { transAmt: string; verifyCode: string }>;
   nextEztId: number;
+}
+
+/** Where uploaded pictures are served. */
+export const EZT_UPLOADS = '/demo-img/ezt/';
+
+/** The JPEG of an uploaded picture by its file name ("9991.jpg"), or nothing. */
+export function eztUpload(db: Db, name: string): Buffer | undefined {
+  const match = /^(\d+)\.jpg$/.exec(name);
+  const base64 = match ? db.eztUploads[Number(match[1])] : undefined;
+  return base64 === undefined ? undefined : Buffer.from(base64, 'base64');
 }
 
 /** Codes while which the pictures and data may still change. */
@@ -142,6 +154,18 @@ export function eztSeed(): EztState {
         ApplyStatusMsg: '营业执照照片不清晰，请重新上传',
         AuditStatus: '2',
       }),
+      // Under the network's review: nothing may change meanwhile.
+      '8': record(8, '00', {
+        ...SHANGHAI,
+        LegalName: '孙立',
+        LegalMobile: '13800000008',
+        ShopName: '立达商贸',
+        UmsRegId: 'UMS202601120008',
+        MerOrderId: 'MO202601120008',
+        ApplyStatus2: '02',
+        ApplyStatusMsg: '入网审核中',
+        AuditStatus: '1',
+      }),
       // The supplier's data is with the platform: nothing may change meanwhile.
       '4': record(4, '00', {
         ...SHANGHAI,
@@ -154,6 +178,7 @@ export function eztSeed(): EztState {
         ApplyStatusMsg: '资料填写中',
       }),
     },
+    eztUploads: {},
     eztVerifications: { UMS202601050021: { transAmt: '0.12', verifyCode: '886622' } },
     nextEztId: 9990,
   };
@@ -213,14 +238,17 @@ export const eztHandlers: Handlers = {
     if (typeof picture !== 'string' || !/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/.test(picture))
       return fail('请重新拍摄照片');
     const id = idOf(info['Id']);
-    const stored = db.eztPictures.find((p) => p.Id === id && p.MchUserId === user.Id);
-    if (stored) {
-      stored.imageurl = picture;
-      return ok(stored.Id);
+    // A resend with the id of a stored picture replaces it; any other id stores a new one.
+    let stored = db.eztPictures.find((p) => p.Id === id && p.MchUserId === user.Id);
+    if (!stored) {
+      stored = { Id: newId(db), MchUserId: user.Id, DocumentType: type, imageurl: '' };
+      db.eztPictures.push(stored);
     }
-    const created = { Id: newId(db), MchUserId: user.Id, DocumentType: type, imageurl: picture };
-    db.eztPictures.push(created);
-    return ok(created.Id);
+    stored.DocumentType = type;
+    db.eztUploads[stored.Id] = picture.slice(picture.indexOf(',') + 1);
+    // The version makes a replaced picture load anew.
+    stored.imageurl = `${EZT_UPLOADS}${stored.Id}.jpg?v=${newId(db)}`;
+    return ok(stored.Id);
   },
 
   '/EZT/FetchEZTPicUploads': (body, db) => {

@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../envelope';
 import { filterText, goodsPicture, idOf, img } from '../fixtures/common';
 import {
+  CONSIGNMENT_TERMS,
   goodsDetails,
   hostileDetails,
   HOSTILE_GOODS_ID,
@@ -76,6 +77,7 @@ function retail(i: number, [name, unit, price, consignment]: (typeof RETAIL_GOOD
     IsJoyou: false,
     BuyRatio: consignment ? (i % 2 === 0 ? 2 : 1) : 1,
     Freight: null,
+    ...CONSIGNMENT_TERMS[id],
   };
 }
 

@@ -73,8 +73,22 @@ export function walletSeed(): WalletState {
       ),
       CreationTime: t,
     }));
+  // Older member entries: a third page, with entries of 0 among them.
+  const olderLedger = rows(6021, 12, 620, 30, (k, t) => ({
+    MemberId: MEMBER,
+    ...pick(
+      [
+        { SourceType: '系统调整', Amount: 0 },
+        { SourceType: '账户充值', Amount: 500 },
+        { SourceType: '提现', Amount: -200 },
+        { SourceType: '冲正', Amount: 0 },
+      ],
+      k,
+    ),
+    CreationTime: t,
+  }));
   return {
-    moneyRows: [...ledger(MEMBER, 6001), ...ledger(SHOP, 6101)],
+    moneyRows: [...ledger(MEMBER, 6001), ...olderLedger, ...ledger(SHOP, 6101)],
     integralRows: [
       ...rows(6201, 20, 5, 26, (k, t) => ({
         MemberId: MEMBER,
@@ -103,7 +117,7 @@ export function walletSeed(): WalletState {
         CreationTime: t,
       })),
     ],
-    recharges: rows(6401, 18, 9, 40, (k, t) => ({
+    recharges: rows(6401, 32, 9, 40, (k, t) => ({
       MemberId: MEMBER,
       UserId: 1,
       PayType: pick(PAY_TYPES, k),
@@ -111,7 +125,7 @@ export function walletSeed(): WalletState {
       Status: k % 5 === 3 ? '待支付' : '充值成功',
       CreationTime: t,
     })),
-    withdrawals: rows(6501, 17, 11, 44, (k, t) => {
+    withdrawals: rows(6501, 32, 11, 44, (k, t) => {
       const amount = pick([100, 200, 500, 1000, 150.5], k);
       const real = Math.trunc(amount * 0.95);
       return {
@@ -165,6 +179,12 @@ export function walletSeed(): WalletState {
     })),
     balanceFlows: [
       ...rows(7101, 20, 8, 33, (k, t) => flowRow(k, t, MEMBER, 'USER_SOURCE_TYPE_MEMBER', '林晓雨')),
+      // Older member flows, a third page: neither in nor out (TroF 0) among them.
+      ...rows(7121, 12, 680, 33, (k, t) =>
+        k % 3 === 2
+          ? adjustmentRow(k, t, MEMBER, 'USER_SOURCE_TYPE_MEMBER')
+          : flowRow(k + 20, t, MEMBER, 'USER_SOURCE_TYPE_MEMBER', '林晓雨'),
+      ),
       ...rows(7201, 18, 9, 35, (k, t) => flowRow(k, t, SHOP, 'USER_SOURCE_TYPE_SHOP', '陈建国')),
     ],
     nextWalletId: 9500,
@@ -183,6 +203,21 @@ function flowRow(k: number, t: string, sourceId: number, sourceType: string, sel
     FromName: out ? self : other,
     OrderCode: code('ZR', t, 7101 + k),
     Amount: out ? -(50 + k * 5) : 80 + k * 4,
+    CreationTime: t,
+  };
+}
+
+/** A flow neither to nor from another account: a correction by the platform. */
+function adjustmentRow(k: number, t: string, sourceId: number, sourceType: string): object {
+  return {
+    SourceId: sourceId,
+    SourceType: sourceType,
+    Code: code('TZ', t, 7121 + k),
+    TroF: 0,
+    ToName: '',
+    FromName: '',
+    OrderCode: code('TZ', t, 7121 + k),
+    Amount: k % 2 === 0 ? 0 : 12.5,
     CreationTime: t,
   };
 }
@@ -309,6 +344,9 @@ function positive(value: unknown): number {
   return n > 0 ? n : NaN;
 }
 
+// Balance goes to members and shops only.
+const RECEIVERS = ['USER_SOURCE_TYPE_MEMBER', 'USER_SOURCE_TYPE_SHOP'];
+
 export const walletHandlers: Handlers = {
   ...Object.fromEntries(Object.entries(LISTS).map(([path, spec]) => [path, list(spec)])),
 
@@ -420,6 +458,7 @@ export const walletHandlers: Handlers = {
     const to = db.users.find((u) => u.Code === filterText(order['UserCode']));
     if (!to) return fail('转入账号不存在');
     if (to.Id === from.Id) return fail('不能转让给自己');
+    if (!RECEIVERS.includes(to.SourceType)) return fail('只能转让给会员或店家');
     const amount = positive(order['TransferAmount']);
     if (!(amount > 0)) return fail('转让鱼儿须大于0！');
     if (amount > cents(from.Amount)) return fail('转让鱼儿不能大于可转鱼儿');

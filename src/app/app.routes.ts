@@ -25,6 +25,51 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page),
   },
+  {
+    path: 'agency0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency0/agency0.page').then((m) => m.Agency0Page),
+  },
+  {
+    path: 'agree3',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agree3/agree3.page').then((m) => m.Agree3Page),
+  },
+  {
+    path: 'esign',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/esign/esign.page').then((m) => m.EsignPage),
+  },
+  {
+    path: 'agency1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency1/agency1.page').then((m) => m.Agency1Page),
+  },
+  {
+    path: 'agency',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/agency/agency.page').then((m) => m.AgencyPage),
+  },
+  {
+    path: 'retain',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/retain/retain.page').then((m) => m.RetainPage),
+  },
+  {
+    path: 'select1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/select1/select1.page').then((m) => m.Select1Page),
+  },
+  {
+    path: 'address0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/address0/address0.page').then((m) => m.Address0Page),
+  },
+  {
+    path: 'address1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/address1/address1.page').then((m) => m.Address1Page),
+  },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
@@ -34,11 +79,57 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage),
   },
+  {
+    path: 'ezttype',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/ezttype/ezttype.page').then((m) => m.EzttypePage),
+  },
+  {
+    path: 'eztpic',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztpic/eztpic.page').then((m) => m.EztpicPage),
+  },
   { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
   { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
   { path: 'tab0', loadComponent: () => import('./pages/tab0/tab0.page').then((m) => m.Tab0Page) },
   {
     path: 'goodsclass',
     loadComponent: () => import('./pages/goodsclass/goodsclass.page').then((m) => m.GoodsclassPage),
+  },
+  // The wallet: its forms and record lists.
+  {
+    path: 'amount1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/amount1/amount1.page').then((m) => m.Amount1Page),
+  },
+  {
+    path: 'amount0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/amount0/amount0.page').then((m) => m.Amount0Page),
+  },
+  {
+    path: 'cashout0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/cashout0/cashout0.page').then((m) => m.Cashout0Page),
+  },
+  {
+    path: 'cashout1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/cashout1/cashout1.page').then((m) => m.Cashout1Page),
+  },
+  {
+    path: 'credit0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/credit0/credit0.page').then((m) => m.Credit0Page),
+  },
+  {
+    path: 'credit1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/credit1/credit1.page').then((m) => m.Credit1Page),
+  },
+  {
+    path: 'money',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/money/money.page').then((m) => m.MoneyPage),
   },
 ];

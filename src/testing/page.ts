@@ -48,3 +48,11 @@ export function enterPage<T extends { ionViewWillEnter(): void }>(
   harness.render();
   return harness;
 }
+
+/**
+ * The text inside an element as its markup holds it. A hydrated framework element (a label, an
+ * item) reports only its slotted text through `textContent`, which can leave it empty.
+ */
+export function markupText(el: Element | null | undefined): string {
+  return (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
+}

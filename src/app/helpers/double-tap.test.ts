@@ -89,4 +89,21 @@ describe('DoubleTap', () => {
     picker.tap({ Id: 8 });
     expect([seen, picker.confirmed(), picker.isMarked({ Id: 8 })]).toEqual([[7], true, false]);
   });
+
+  it('treats a row it does not accept as nothing marked, and stays open for another', () => {
+    const seen: number[] = [];
+    const onEmpty = vi.fn();
+    const picker = new DoubleTap<{ Id: number }>((row) => seen.push(row.Id), {
+      key: (r) => r.Id,
+      onEmpty,
+      accepts: (r) => r.Id !== 0,
+    });
+    picker.tap({ Id: 0 });
+    picker.tap({ Id: 0 });
+    picker.confirm();
+    expect([onEmpty.mock.calls.length, seen, picker.confirmed()]).toEqual([2, [], false]);
+    picker.tap({ Id: 3 });
+    picker.confirm();
+    expect(seen).toEqual([3]);
+  });
 });

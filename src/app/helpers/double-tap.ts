@@ -5,6 +5,11 @@ export interface DoubleTapOptions<T> {
   key?: (row: T) => unknown;
   /** The confirm button with nothing marked (the screen says "您未选择项目！"). */
   onEmpty?: () => void;
+  /**
+   * Whether a marked row counts as a choice; one that does not (a row with `Id` 0) is confirmed
+   * like nothing marked: `onEmpty` runs and the picker stays open.
+   */
+  accepts?: (row: T) => boolean;
   /** How long a marking tap keeps the flag up. */
   windowMs?: number;
 }
@@ -51,7 +56,7 @@ export class DoubleTap<T> {
   confirm(): void {
     if (this.confirmed()) return;
     const row = this.marked();
-    if (row === null) {
+    if (row === null || this.options.accepts?.(row) === false) {
       this.options.onEmpty?.();
       return;
     }

@@ -11,8 +11,13 @@ import { UserInfo } from './user-info';
 export class AppData {
   private static readonly instance: AppData = new AppData();
 
-  /** The signals behind the fields below. */
-  static readonly session: SessionStore = session;
+  /**
+   * The signals behind the fields below. Read when asked, not when the class is defined: split
+   * bundles may define this class before the store's module has run.
+   */
+  static get session(): SessionStore {
+    return session;
+  }
   static pageSize = 15;
 
   static get user(): UserInfo | null {

@@ -29,3 +29,9 @@ export interface GoodsInfo {
   SmallUnitName?: string;
   [field: string]: unknown;
 }
+
+/** The line an order's card shows; an order without lines gets no card, so this throws. */
+export function firstGoodsLine(details: GoodsItem[] | null | undefined): GoodsItem {
+  if (!Array.isArray(details) || details.length === 0) throw new Error('an order without goods lines');
+  return details[0];
+}

@@ -1,37 +1,21 @@
 import { AppUtils } from './app-utils';
-import { GoodsItem } from './goods-item';
+import { firstGoodsLine } from './goods-item';
+import { OrderHead, OrderRaw, orderHead } from './order-raw';
 
 /** A retail order as the server's order pages return it (the fields the lists read). */
-export interface RetainOrderRaw {
-  Id: number;
-  Code?: string;
-  Status?: string;
-  ShopName?: string;
-  ShopPhone?: string;
-  MemberName?: string;
-  MemberPhone?: string;
+export interface RetainOrderRaw extends OrderRaw {
   RealAmount?: number;
   TotalAmount?: number;
   BalanceAmount?: number;
   DiscountAmount?: number;
   WholesaleOrderMasterId?: number;
-  CreationTime?: string;
-  Details?: GoodsItem[] | null;
-  [field: string]: unknown;
 }
 
 /**
  * The display row of the retail order lists (member's and shop's). Its keys, in this order,
  * are also the query parameters of the consignment order screen.
  */
-export interface RetainOrderRow {
-  Id: number;
-  Code: string;
-  Status: string;
-  ShopName: string;
-  ShopPhone: string;
-  MemberName: string;
-  MemberPhone: string;
+export interface RetainOrderRow extends OrderHead {
   GoodsId: number;
   GoodsName: string;
   Qty: number;
@@ -58,20 +42,14 @@ export function hasGoodsLines(raw: RetainOrderRaw): boolean {
 
 /** Built from an order that has at least one goods line; only the first line is read. */
 export function toRetainOrderRow(raw: RetainOrderRaw): RetainOrderRow {
-  const line = (raw.Details as GoodsItem[])[0];
+  const line = firstGoodsLine(raw.Details);
   const goods = line.CurrentGoodItem;
   const real = Number(raw.RealAmount) || 0;
   const total = Number(raw.TotalAmount) || 0;
   const balance = Number(raw.BalanceAmount) || 0;
   const discount = Number(raw.DiscountAmount) || 0;
   return {
-    Id: raw.Id,
-    Code: raw.Code ?? '',
-    Status: raw.Status ?? '',
-    ShopName: raw.ShopName ?? '',
-    ShopPhone: raw.ShopPhone ?? '',
-    MemberName: raw.MemberName ?? '',
-    MemberPhone: raw.MemberPhone ?? '',
+    ...orderHead(raw),
     GoodsId: line.GoodsId,
     GoodsName: line.GoodsName,
     Qty: line.Qty,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
+import { ActionSheetController } from '@ionic/angular/standalone';
 import { AlertService } from './alert.service';
 import { CameraService } from './camera.service';
 import { CameraPort, DeviceCameraPort } from './platform/camera.port';
@@ -7,13 +8,29 @@ import { CameraPort, DeviceCameraPort } from './platform/camera.port';
 describe('CameraService', () => {
   let camera: { getPhoto: ReturnType<typeof vi.fn> };
   let toasts: [string, number | undefined][];
+  /** The button the user taps in the next action sheet, and the sheets made. */
+  let choice: string;
+  let sheets: { header: string; buttons: { text: string; role?: string; handler?: () => void }[] }[];
 
   beforeEach(() => {
     camera = { getPhoto: vi.fn() };
     toasts = [];
+    sheets = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: CameraPort, useValue: camera },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: (typeof sheets)[number]) => {
+              sheets.push(options);
+              return {
+                present: async () => options.buttons.find((b) => b.text === choice)?.handler?.(),
+                onDidDismiss: async () => ({}),
+              };
+            },
+          },
+        },
         {
           provide: AlertService,
           // Never finishes: the photo must not wait for its toast.
@@ -64,5 +81,19 @@ describe('CameraService', () => {
   it('counts a device reply without picture data as a failure', async () => {
     const port = new DeviceCameraPort({ getPhoto: vi.fn().mockResolvedValue({ format: 'jpeg' }) } as never);
     await expect(port.getPhoto({ source: 'camera', quality: 20 })).rejects.toThrow();
+  });
+
+  it.each([
+    ['拍摄照片', 'camera', 'abc'],
+    ['选择照片', 'library', 'abc'],
+    ['取消', null, undefined],
+  ])('the photo sheet: "%s"', async (button, source, photo) => {
+    camera.getPhoto.mockResolvedValue('abc');
+    choice = button;
+    await expect(service().choosePhoto()).resolves.toBe(photo);
+    expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([
+      ['请选择拍照或选择照片', ['拍摄照片', '选择照片', '取消']],
+    ]);
+    expect(camera.getPhoto.mock.calls.map((c) => c[0].source)).toEqual(source ? [source] : []);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/standalone';
 import { AlertService } from './alert.service';
 import { CameraPort, PhotoRequest } from './platform/camera.port';
 
@@ -9,6 +10,27 @@ const QUALITY = 20;
 export class CameraService {
   private readonly camera = inject(CameraPort);
   private readonly alert = inject(AlertService);
+  private readonly sheets = inject(ActionSheetController);
+
+  /**
+   * The sheet "请选择拍照或选择照片" with the camera, the album and "取消"; the photo once the
+   * chosen source has one, no value after "取消" or a failed photo (with its toast).
+   */
+  async choosePhoto(): Promise<string | undefined> {
+    let photo: Promise<string | undefined> | undefined;
+    const sheet = await this.sheets.create({
+      header: '请选择拍照或选择照片',
+      buttons: [
+        // The camera starts inside the tap, which a browser needs to open its file chooser.
+        { text: '拍摄照片', handler: () => void (photo = this.takePhoto()) },
+        { text: '选择照片', handler: () => void (photo = this.selectPhoto()) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    return photo;
+  }
 
   takePhoto(): Promise<string | undefined> {
     return this.getPhoto({ source: 'camera', quality: QUALITY }, '没有拍照！');

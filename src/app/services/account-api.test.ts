@@ -120,6 +120,12 @@ describe('account and base-data calls', () => {
       '{"provice":44,"city":0,"name":"深"}',
     ],
     [
+      'getCityInfo, a province id from the route',
+      () => base.getCityInfo('44', ''),
+      '/Areas/GetAreaInfo',
+      '{"provice":"44","city":0,"name":""}',
+    ],
+    [
       'getDistrict',
       () => base.getDistrict(0, 4403, ''),
       '/Areas/GetAreaInfo',
@@ -138,6 +144,12 @@ describe('account and base-data calls', () => {
       '{"parentCode":"440000","name":"广"}',
     ],
     ['getBankName', () => base.getBankName(null), '/Banks/GetBankName', '{"name":""}'],
+    [
+      'getBankInfo, ids from the route',
+      () => base.getBankInfo('44', '4403', '招商银行', '科技'),
+      '/Banks/GetBankInfo',
+      '{"provice":"44","city":"4403","backname":"招商银行","subbranch":"科技"}',
+    ],
     [
       'getBankInfo',
       () => base.getBankInfo(44, 4403, '招商银行', undefined),

@@ -61,6 +61,11 @@ describe('BaseService lists', () => {
     expect(await base.getBankName('')).toEqual(banks);
   });
 
+  it('bank names skip rows that are not records', async () => {
+    reply = { status: true, data: [null, '招商银行', { Id: 5, Name: '招商银行' }] };
+    expect(await base.getBankName('')).toEqual([{ Id: 5, Name: '招商银行' }]);
+  });
+
   it.each(failures)('bank names: %s gives no rows', async (_case, answer) => {
     reply = answer;
     expect(await base.getBankName('')).toEqual([]);

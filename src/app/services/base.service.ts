@@ -44,16 +44,17 @@ export class BaseService {
     return this.getAreaInfo(0, 0, name);
   }
 
-  getCityInfo(provice: number, name?: string | null): Promise<SelectItem[]> {
+  // Area and branch ids may be the texts a route brought; they are posted as they come.
+  getCityInfo(provice: RouteId, name?: string | null): Promise<SelectItem[]> {
     return this.getAreaInfo(provice, 0, name);
   }
 
-  getDistrict(provice: number, city: number, name?: string | null): Promise<SelectItem[]> {
+  getDistrict(provice: RouteId, city: RouteId, name?: string | null): Promise<SelectItem[]> {
     return this.getAreaInfo(provice, city, name);
   }
 
   /** Provinces with both ids 0, a province's cities with `city` 0, a city's districts with both set. */
-  async getAreaInfo(provice: number, city: number, name?: string | null): Promise<SelectItem[]> {
+  async getAreaInfo(provice: RouteId, city: RouteId, name?: string | null): Promise<SelectItem[]> {
     const result = await this.http.post(BASE_PATHS.getAreaInfo, { provice, city, name: emptyIfNone(name) });
     return rows(result).map(toSelectItem);
   }
@@ -66,13 +67,13 @@ export class BaseService {
   /** The bank rows exactly as the server sent them; no rows when the reply holds no list. */
   async getBankName(name?: string | null): Promise<Row[]> {
     const result = await this.http.post(BASE_PATHS.getBankName, { name: emptyIfNone(name) });
-    return result.status && Array.isArray(result.data) ? (result.data as Row[]) : [];
+    return rows(result);
   }
 
   /** Branch rows with `Id` and `Name` (the server's `SubBranch`), without `Code`. */
   async getBankInfo(
-    provice: number,
-    city: number,
+    provice: RouteId,
+    city: RouteId,
     backname: string,
     subbranch?: string | null,
   ): Promise<SelectItem[]> {

@@ -1,23 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, SelectItem } from '../models/api-types';
+import { applyStatusText } from '../models/apply-status';
 import { HttpService } from '../providers/http.service';
 import { EZT_PATHS } from './api-paths';
 import { blankIfEmpty } from './query-fill';
-
-/** Texts of the signing platform's apply-status codes. */
-const APPLY_STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '00': '签约中',
-  '01': '签约成功',
-  '02': '入网审核中',
-  '03': '入网成功',
-  '04': '入网失败',
-  '05': '对公账户待验证或异常',
-  '06': '风控审核中',
-  '18': '资料填写中',
-  '28': '资料验证失败',
-  '31': '冻结账户',
-  '99': '其它错误',
-};
 
 /** Merchant onboarding with the card acquirer, relayed by the application server. */
 @Injectable({ providedIn: 'root' })
@@ -26,10 +12,7 @@ export class EztService {
 
   /** The text of an apply-status code; "" for anything not in the table. */
   getApplyStatusText(applyStatus: unknown): string {
-    return typeof applyStatus === 'string' &&
-      Object.prototype.hasOwnProperty.call(APPLY_STATUS_TEXTS, applyStatus)
-      ? APPLY_STATUS_TEXTS[applyStatus]
-      : '';
+    return applyStatusText(applyStatus);
   }
 
   getRegMerType(userid: number): Promise<ApiResult<string | null>> {

@@ -1,105 +1,144 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { setupPage } from '../../../testing/page';
-import { FieldSpec, FormFieldComponent } from './form-field.component';
+import { FieldSpec, FormFieldComponent, textControl } from './form-field.component';
 
 @Component({
   imports: [FormFieldComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-form-field
-      name="phone"
-      placeholder="请输入您的手机号码"
-      [field]="phoneField"
-      [control]="phone"
-      [submitted]="submitted()"
-    />
-    <app-form-field
+      name="CityName"
+      label="城市"
       labelled
       picker
-      name="region"
-      label="所在地区"
-      placeholder="请选择所在地区"
-      message="所在地区是必须的"
-      [control]="region"
+      placeholder="请选择城市"
+      message="城市是必须的"
+      [control]="city"
       [submitted]="submitted()"
       (pick)="picks = picks + 1"
     />
-    <app-form-field labelled name="searchname" label="查询条件" [control]="search" />
+    <app-form-field name="Address" label="详细地址" multiline [control]="address" />
   `,
 })
-class FormHostComponent {
-  readonly phoneField: FieldSpec = {
+class HostComponent {
+  readonly city = new FormControl('', { nonNullable: true });
+  readonly address = new FormControl('', { nonNullable: true });
+  readonly submitted = signal(false);
+  picks = 0;
+}
+
+describe('FormFieldComponent rows', () => {
+  it('a picker row shows its label and the value or the placeholder, and a tap on it emits pick', () => {
+    const h = setupPage(HostComponent);
+    h.render();
+    const row = h.el.querySelector<HTMLElement>('app-form-field ion-item')!;
+    expect(row.querySelector('.caption')?.textContent).toBe('城市');
+    expect(row.querySelector('ion-input')).toBeNull();
+    expect(h.el.querySelector('[data-field="CityName"]')?.textContent?.trim()).toBe('请选择城市');
+
+    h.page.submitted.set(true);
+    h.render();
+    expect(h.el.querySelector('[data-error="CityName"]')?.textContent).toBe('城市是必须的');
+    h.page.city.setValue('深圳市');
+    h.render();
+    expect(h.el.querySelector('[data-field="CityName"]')?.textContent?.trim()).toBe('深圳市');
+    expect(h.el.querySelector('[data-error="CityName"]')).toBeNull();
+
+    row.click();
+    expect(h.page.picks).toBe(1);
+  });
+
+  it('a multi-line row edits its control in a text area and emits no pick', () => {
+    const h = setupPage(HostComponent);
+    h.render();
+    const rows = h.el.querySelectorAll<HTMLElement>('app-form-field ion-item');
+    expect(rows[1].querySelector('ion-textarea[name="Address"]')).not.toBeNull();
+    expect(rows[1].querySelector('.caption')).toBeNull();
+    rows[1].click();
+    expect(h.page.picks).toBe(0);
+  });
+});
+
+describe('FormFieldComponent', () => {
+  function field(control: FormControl<string> | FormControl<number | null>, labelled = false) {
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', control);
+    ref.setInput('label', '提现金额');
+    ref.setInput('labelled', labelled);
+    ref.setInput('message', '提现金额是必须的');
+    ref.setInput('submitted', true);
+    return harness;
+  }
+
+  it.each<[string, FormControl<string> | FormControl<number | null>, boolean]>([
+    ['an empty text', new FormControl('', { nonNullable: true }), true],
+    ['a text', new FormControl('a', { nonNullable: true }), false],
+    ['an empty number entry', new FormControl<number | null>(null), true],
+    // 0 is an amount, not a missing one.
+    ['a number entry of 0', new FormControl<number | null>(0), false],
+  ])('after a submit, %s shows the message: %s', (_, control, shown) => {
+    expect(field(control).text().includes('提现金额是必须的')).toBe(shown);
+  });
+
+  it('a labelled row shows its label', () => {
+    const { el, render } = field(new FormControl('x', { nonNullable: true }), true);
+    render();
+    expect(el.querySelector('.caption')?.textContent).toBe('提现金额');
+  });
+
+  it('a row without a label keeps it for screen readers only', () => {
+    const { el, render } = field(new FormControl('x', { nonNullable: true }));
+    render();
+    expect(el.querySelector('.caption')).toBeNull();
+    expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('提现金额');
+  });
+});
+
+describe('FormFieldComponent with shared row texts', () => {
+  const phone: FieldSpec = {
     icon: 'phone-portrait-outline',
     label: '手机号码',
     placeholder: '请输入手机号码',
     inputmode: 'tel',
     message: '手机号码是必须的',
   };
-  readonly phone = new FormControl('', { nonNullable: true });
-  readonly region = new FormControl('', { nonNullable: true });
-  readonly search = new FormControl('', { nonNullable: true });
-  readonly submitted = signal(false);
-  picks = 0;
 
-  constructor() {
+  it('takes the texts of its field, an input given beside it winning', () => {
     addIcons({ phonePortraitOutline });
-  }
-}
-
-describe('FormFieldComponent', () => {
-  function open() {
-    const harness = setupPage(FormHostComponent);
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', textControl({ required: true }));
+    ref.setInput('name', 'phone');
+    ref.setInput('field', phone);
+    ref.setInput('placeholder', '请输入您的手机号码');
+    ref.setInput('submitted', true);
     harness.render();
-    const errors = () => {
-      harness.render();
-      return [...harness.el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    const inputs = () => [...harness.el.querySelectorAll('ion-input')] as HTMLIonInputElement[];
-    return { ...harness, errors, inputs };
-  }
-
-  it('shows a required message only after a submit attempt and while its control is empty', () => {
-    const { page, errors } = open();
-    expect(errors()).toEqual([]);
-    page.submitted.set(true);
-    expect(errors()).toEqual(['手机号码是必须的', '所在地区是必须的']);
-    page.phone.setValue('13800000001');
-    page.region.setValue('广东省 深圳市');
-    expect(errors()).toEqual([]);
-    page.region.setValue('');
-    expect(errors()).toEqual(['所在地区是必须的']);
-  });
-
-  it('takes a row’s texts from its field, an input given beside it winning, and shows a labelled row’s label', () => {
-    const { el, inputs } = open();
-    const [phone, search] = inputs();
-    expect([phone.placeholder, phone.inputmode]).toEqual(['请输入您的手机号码', 'tel']);
-    expect(phone.getAttribute('aria-label')).toBe('手机号码');
-    expect(phone.label).toBeUndefined();
-    expect(search.getAttribute('aria-label')).toBeNull();
-    expect(search.label).toBe('查询条件');
-    expect((el.querySelector('ion-icon[slot=start]') as HTMLIonIconElement).name).toBe(
+    const input = harness.el.querySelector('ion-input') as HTMLIonInputElement;
+    expect([input.getAttribute('aria-label'), input.placeholder, input.inputmode, input.type]).toEqual([
+      '手机号码',
+      '请输入您的手机号码',
+      'tel',
+      'text',
+    ]);
+    expect((harness.el.querySelector('ion-icon[slot=start]') as HTMLIonIconElement).name).toBe(
       'phone-portrait-outline',
     );
-    expect(el.querySelectorAll('ion-icon[slot=start]')).toHaveLength(1);
+    expect(harness.errors()).toEqual(['手机号码是必须的']);
   });
 
-  it('a picker row shows its label, the placeholder or the value with an arrow, and asks to pick on a tap', () => {
-    const { page, el, render } = open();
-    const row = () => el.querySelector('[data-value=region]') as HTMLElement;
-    expect(el.querySelectorAll('ion-input')).toHaveLength(2);
-    expect(el.querySelectorAll('ion-label')).toHaveLength(1);
-    expect(el.textContent).toContain('所在地区');
-    expect([row().textContent, row().classList.contains('empty')]).toEqual(['请选择所在地区', true]);
-    expect(el.querySelectorAll('img.next')).toHaveLength(1);
-
-    (row().closest('ion-item') as HTMLElement).click();
-    expect(page.picks).toBe(1);
-    page.region.setValue('广东省 深圳市');
-    render();
-    expect([row().textContent, row().classList.contains('empty')]).toEqual(['广东省 深圳市', false]);
+  it('a picker row that ends in a picture of its own shows no chevron', () => {
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', textControl());
+    ref.setInput('label', '开始日期');
+    ref.setInput('picker', true);
+    harness.render();
+    expect((harness.el.querySelector('ion-item') as HTMLIonItemElement).detail).toBe(true);
+    ref.setInput('detail', false);
+    harness.render();
+    expect((harness.el.querySelector('ion-item') as HTMLIonItemElement).detail).toBe(false);
   });
 });

@@ -1,20 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  booleanAttribute,
-  computed,
-  effect,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonLabel, IonText } from '@ionic/angular/standalone';
+import { IonIcon, IonInput, IonItem, IonText, IonTextarea } from '@ionic/angular/standalone';
 
 export type FieldType = 'text' | 'password' | 'tel' | 'number' | 'email' | 'search' | 'url';
 export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'search' | 'url' | 'none';
 
-/** A row's texts and kind of entry, for rows that several forms share. */
+/** A row's texts and kind of entry, for rows that several forms share (`auth-fields.ts`). */
 export interface FieldSpec {
   icon?: string;
   label?: string;
@@ -32,38 +23,52 @@ export function textControl({ required = false } = {}): FormControl<string> {
 
 /**
  * One form row: icon, input and its required message, shown once a submit was tried while the
- * field is empty. The value lives in a typed `FormControl<string>`; buttons the row needs at its
- * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`.
+ * field is empty. The value lives in a typed `FormControl<string>`, or `FormControl<number | null>`
+ * for `type="number"` (the entry hands on a number, null when empty); buttons the row needs at its
+ * end (an eye, 扫码, 获取验证码) are projected with `slot="end"`. A `labelled` row shows its label
+ * at the start (the wallet forms: "提现金额" … value), with or without an icon.
  *
  *     <app-form-field name="username" icon="phone-portrait-outline" label="手机号码"
  *       placeholder="请输入手机号码" inputmode="tel" message="手机号码是必须的"
  *       [control]="form.controls.username" [submitted]="submitted()" />
  *
+ * Forms whose rows read "label, value" show the label instead of an icon (`labelled`); a value
+ * chosen in a picker is a `picker` row: read-only, ending in an arrow, a tap on it emits `pick`.
+ *
+ *     <app-form-field name="ProvinceName" label="省份" labelled picker placeholder="请选择行省"
+ *       message="省份是必须的" [control]="form.controls.ProvinceName" [submitted]="submitted()"
+ *       (pick)="onSelectProvice()" />
+ *
+ * `end` sets the entry or the picked value at the row's end (the query dialog); a picker row
+ * that ends in a picture of its own projects it and drops the chevron (`[detail]="false"`).
  * A row several forms share takes its texts from one `FieldSpec` (`[field]="AUTH_FIELDS.phone"`);
  * an input given beside it wins.
- *
- * `labelled` shows the label at the row's start and the entry at its end. `picker` makes the
- * row a button that shows the value (or the placeholder) with an arrow and emits `pick`; the
- * screen opens its picker and writes the choice into the control.
- *
- *     <app-form-field labelled picker name="begintime" label="开始日期" placeholder="请选择开始日期"
- *       [control]="form.controls.begintime" (pick)="openPicker('begintime')" />
  */
 @Component({
   selector: 'app-form-field',
-  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonLabel, IonText],
+  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonTextarea, IonText],
   templateUrl: './form-field.component.html',
   styleUrl: './form-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormFieldComponent {
-  readonly control = input.required<FormControl<string>>();
+  readonly control = input.required<FormControl<string> | FormControl<number | null>>();
   /** The row's texts and kind of entry written once; each input below given wins over it. */
   readonly field = input<FieldSpec>({});
-  /** Ionicons name, registered by the screen; none leaves the row without an icon. */
+  /** Ionicons name, registered by the screen; none for a row without an icon. */
   readonly icon = input('');
-  /** The input's accessible name, shown at the row's start when `labelled`. */
+  /** The input's accessible name, and the row's visible label when `labelled`. */
   readonly label = input('');
+  readonly labelled = input(false, { transform: flag });
+  /** The entry or the picked value stands at the row's end, right-aligned. */
+  readonly end = input(false, { transform: flag });
+  /** A picker row's chevron. */
+  readonly detail = input(true, { transform: flag });
+  /** Several lines of text. */
+  readonly multiline = input(false, { transform: flag });
+  /** A value chosen in a picker: shown as text with an arrow; a tap on the row emits `pick`. */
+  readonly picker = input(false, { transform: flag });
+  readonly pick = output<void>();
   /** The input's `name`, also the `data-error` of its message. */
   readonly name = input('');
   readonly placeholder = input('');
@@ -76,13 +81,7 @@ export class FormFieldComponent {
   /** Whether a submit was tried. */
   readonly submitted = input(false);
   /** A read-only row (filled from a scan or the server), greyed as such. */
-  readonly readonly = input(false, { transform: booleanAttribute });
-  /** The label stands at the row's start, the entry at its end. */
-  readonly labelled = input(false, { transform: booleanAttribute });
-  /** The row is a button that asks the screen to pick the value (`pick`). */
-  readonly picker = input(false, { transform: booleanAttribute });
-  /** A tap on a `picker` row. */
-  readonly pick = output<void>();
+  readonly readonly = input(false, { transform: flag });
 
   /** What the row shows: the inputs given, else the field's. */
   protected readonly resolved = computed(() => {
@@ -97,16 +96,24 @@ export class FormFieldComponent {
       message: this.message() || field.message || '',
     };
   });
-  protected readonly value = signal('');
-  readonly showMessage = computed(() => this.submitted() && this.resolved().message !== '' && !this.value());
+  readonly value = signal<string | number | null>('');
+  readonly showMessage = computed(
+    () =>
+      this.submitted() && this.resolved().message !== '' && (this.value() === '' || this.value() === null),
+  );
 
   constructor() {
     // Follows the control, also when the screen empties or fills it itself.
     effect((onCleanup) => {
-      const control = this.control();
+      const control: FormControl<string | number | null> = this.control();
       this.value.set(control.value);
       const changes = control.valueChanges.subscribe((value) => this.value.set(value));
       onCleanup(() => changes.unsubscribe());
     });
   }
+}
+
+/** A flag input that may also be written as a bare attribute (`picker`, `labelled`). */
+function flag(value: boolean | ''): boolean {
+  return value === '' || value;
 }

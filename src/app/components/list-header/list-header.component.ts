@@ -1,16 +1,29 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  SearchbarInputEventDetail,
+} from '@ionic/angular/standalone';
 
 /**
- * The plain bar of the list and reading screens: the back icon, the title and, where the list
- * can be filtered, the query icon that opens the query dialog. Place it inside the screen's
- * `<ion-header>`, above any search bar.
+ * The header of a searchable order list: back, title and the query dialog's button, and the
+ * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
+ * inside and show under the search bar.
  *
- *     <app-list-header title="零售订单" filtered (back)="goBack()" (query)="gotoQuery()" />
+ *     <ion-header>
+ *       <app-list-header title="批发订单" placeholder="请输入订单号查询" (back)="goBack()"
+ *         (query)="gotoQuery()" (searchInput)="setSearchName($event)" (submitSearch)="queryData()" />
+ *     </ion-header>
+ *
+ * Without the query button (`[queryButton]="false"`) and without a placeholder it is the plain
+ * bar of any screen or dialog: `<app-list-header title="上传图片" [queryButton]="false" (back)="goBack()" />`.
  */
 @Component({
   selector: 'app-list-header',
-  imports: [IonToolbar, IonButtons, IonButton, IonTitle],
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar],
   template: `
     <ion-toolbar class="common">
       <ion-buttons slot="start">
@@ -19,7 +32,7 @@ import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/stan
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
-      @if (filtered()) {
+      @if (queryButton()) {
         <ion-buttons slot="end">
           <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
             <img class="query" src="assets/icon/icon_query.png" alt="" />
@@ -27,14 +40,35 @@ import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/stan
         </ion-buttons>
       }
     </ion-toolbar>
+    @if (placeholder()) {
+      <ion-toolbar>
+        <ion-searchbar
+          [placeholder]="placeholder()"
+          inputmode="search"
+          enterkeyhint="search"
+          (ionInput)="onInput($event.detail)"
+          (keyup.enter)="submitSearch.emit()"
+        ></ion-searchbar>
+      </ion-toolbar>
+    }
+    <ng-content />
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListHeaderComponent {
   readonly title = input.required<string>();
-  /** Shows the query icon. */
-  readonly filtered = input(false, { transform: booleanAttribute });
+  /** The search bar's placeholder; no search bar without one. */
+  readonly placeholder = input('');
+  readonly queryButton = input(true);
   readonly back = output<void>();
   readonly query = output<void>();
+  /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
+  readonly searchInput = output<string>();
+  /** The keyboard's search key. */
+  readonly submitSearch = output<void>();
+
+  onInput(detail: SearchbarInputEventDetail): void {
+    this.searchInput.emit(detail.value ?? '');
+  }
 }

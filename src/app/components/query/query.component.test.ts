@@ -33,7 +33,7 @@ describe('QueryComponent', () => {
     expect(text(el)).toContain('结束日期');
     expect(text(el)).toContain('请选择开始日期');
     expect(text(el)).toContain('请选择结束日期');
-    expect((el.querySelector('ion-input') as HTMLIonInputElement).label).toBe('查询条件');
+    expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('查询条件');
     const button = el.querySelector('ion-button[color="Gradient"]');
     expect(button?.textContent?.trim()).toBe('确\u00a0\u00a0定');
     expect(el.querySelectorAll('img.next')).toHaveLength(2);

@@ -180,7 +180,7 @@ describe('Retail1Page', () => {
   it('filters by the search bar on submit and by the query dialog on confirm', async () => {
     const h = harness(pageOf([order(1, '待支付')]));
     await h.enter();
-    h.page.setSearchName(new CustomEvent('ionInput', { detail: { value: 'R1' } }));
+    h.page.setSearchName('R1');
     expect(h.orders.getRetainOrderForMember).toHaveBeenCalledTimes(1);
     await h.page.queryData();
     expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith({

@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonSearchbar,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, ModalController, NavController } from '@ionic/angular/standalone';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
-import { openQuery } from '../../components/query/query.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { ListSearch } from '../../components/list-header/list-search';
+import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { exclusive } from '../../helpers/exclusive';
@@ -40,28 +33,16 @@ export const RetainStatus = {
   templateUrl: './retail1.page.html',
   styleUrl: './retail1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButton,
-    IonSearchbar,
-    IonContent,
-    LoadMoreComponent,
-    PullRefreshComponent,
-    ListHeaderComponent,
-  ],
+  imports: [IonHeader, IonButton, IonContent, LoadMoreComponent, PullRefreshComponent, ListHeaderComponent],
 })
-export class Retail1Page {
+export class Retail1Page extends SearchableList<RetainOrderRaw, RetainOrderRow> {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
 
-  begintime = '';
-  endtime = '';
-  searchname = '';
-
+  readonly search = new ListSearch('请输入订单号查询');
   readonly list = new PagedList<RetainOrderRaw, RetainOrderRow>((request) => this.fetchPage(request), {
     map: toRetainOrderRow,
   });
@@ -76,43 +57,16 @@ export class Retail1Page {
     return this.list.pageIndex;
   }
 
-  // Every entry shows the server's state again; from page 1, so no page is shown twice.
-  ionViewWillEnter(): void {
-    void this.getRetainOrder();
-  }
-
-  getRetainOrder(): Promise<unknown> {
-    return this.list.reload();
-  }
-
   private async fetchPage(page: PageRequest): Promise<ApiResult<PagedData<RetainOrderRaw>>> {
     const reply = await this.orderService.getRetainOrderForMember({
       page,
-      filter: { begintime: this.begintime, endtime: this.endtime, searchname: this.searchname },
+      filter: this.search.filter,
       memberid: AppData.getSourceId(),
     });
     const data = reply.data;
     if (!reply.status || !data || !Array.isArray(data.Items)) return { ...reply, status: false };
     // An order without goods lines gets no card.
     return { ...reply, data: { ...data, Items: data.Items.filter(hasGoodsLines) } };
-  }
-
-  queryData(): Promise<unknown> {
-    return this.list.reload();
-  }
-
-  setSearchName(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchname = value ?? '';
-  }
-
-  async gotoQuery(): Promise<void> {
-    const filter = await openQuery(this.modalCtrl, { placeholder: '请输入订单号查询' });
-    if (!filter) return;
-    this.begintime = filter.begintime ?? '';
-    this.endtime = filter.endtime ?? '';
-    this.searchname = filter.searchname ?? '';
-    await this.queryData();
   }
 
   canDelete(row: RetainOrderRow): boolean {

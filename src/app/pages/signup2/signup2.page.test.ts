@@ -1,6 +1,6 @@
 import { ActionSheetController, NavController } from '@ionic/angular/standalone';
 import { AlertService } from '../../providers/alert.service';
-import { CameraService } from '../../providers/camera.service';
+import { CameraPort, PhotoRequest } from '../../providers/platform/camera.port';
 import { AuthService } from '../../services/auth.service';
 import { SignupHandover } from '../../services/signup-handover.service';
 import { setupPage } from '../../../testing/page';
@@ -10,8 +10,9 @@ type Reply = { status?: boolean; data?: unknown };
 
 describe('Signup2Page', () => {
   let auth: { ocrIdCard: ReturnType<typeof vi.fn>; register: ReturnType<typeof vi.fn> };
-  let alert: { info: ReturnType<typeof vi.fn> };
-  let camera: { takePhoto: ReturnType<typeof vi.fn>; selectPhoto: ReturnType<typeof vi.fn> };
+  let alert: { info: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  /** The device camera: "拍摄照片" takes the front, "选择照片" picks the back from the album. */
+  let camera: { getPhoto: ReturnType<typeof vi.fn> };
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let sheets: { create: ReturnType<typeof vi.fn> };
   /** The button the user taps in the next action sheet. */
@@ -30,7 +31,7 @@ describe('Signup2Page', () => {
     const harness = setupPage(Signup2Page, [
       { provide: AuthService, useValue: auth },
       { provide: AlertService, useValue: alert },
-      { provide: CameraService, useValue: camera },
+      { provide: CameraPort, useValue: camera },
       { provide: ActionSheetController, useValue: sheets },
       { provide: NavController, useValue: nav },
       { provide: SignupHandover, useValue: handover },
@@ -55,8 +56,10 @@ describe('Signup2Page', () => {
       ocrIdCard: vi.fn((base64: string) => new Promise<Reply>((answer) => readings.push({ base64, answer }))),
       register: vi.fn(async () => ({ status: true })),
     };
-    alert = { info: vi.fn(async () => undefined) };
-    camera = { takePhoto: vi.fn(async () => 'RlJPTlQ='), selectPhoto: vi.fn(async () => 'QkFDSw==') };
+    alert = { info: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
+    camera = {
+      getPhoto: vi.fn(async ({ source }: PhotoRequest) => (source === 'camera' ? 'RlJPTlQ=' : 'QkFDSw==')),
+    };
     nav = { navigateBack: vi.fn(async () => true), back: vi.fn() };
     sheets = {
       create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => ({
@@ -95,7 +98,7 @@ describe('Signup2Page', () => {
       await page.onIdCardFrontImage();
       readings[0].answer(reading('张三', '1101'));
       await vi.waitFor(() => expect(page.signup.Name).toBe('张三'));
-      camera.takePhoto.mockResolvedValue(undefined);
+      camera.getPhoto.mockRejectedValue(new Error('cancelled'));
       choice = tap;
       await page.onIdCardFrontImage();
       expect(slot('front')).toBe('data:image/jpeg;base64,RlJPTlQ=');
@@ -110,7 +113,7 @@ describe('Signup2Page', () => {
     readings[0].answer(reading('旧', '1'));
     await vi.waitFor(() => expect(page.signup.Name).toBe('旧'));
 
-    camera.takePhoto.mockResolvedValueOnce('U0VDT05E').mockResolvedValueOnce('VEhJUkQ=');
+    camera.getPhoto.mockResolvedValueOnce('U0VDT05E').mockResolvedValueOnce('VEhJUkQ=');
     await page.onIdCardFrontImage();
     expect(page.signup).toMatchObject({ Name: '', IdCard: '' });
     await page.onIdCardFrontImage();

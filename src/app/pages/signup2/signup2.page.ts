@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonList,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cardOutline, personOutline } from 'ionicons/icons';
 import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
@@ -38,7 +31,6 @@ export class Signup2Page {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly camera = inject(CameraService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
 
   /** The registration record in the server's field order; the name and number only the reading fills. */
@@ -82,21 +74,8 @@ export class Signup2Page {
   }
 
   async getIdCardImage(side: Side): Promise<void> {
-    let photo: Promise<string | undefined> | undefined;
-    const sheet = await this.sheets.create({
-      header: '请选择拍照或选择照片',
-      buttons: [
-        // The camera starts inside the tap, which a browser needs to open its file chooser.
-        { text: '拍摄照片', handler: () => void (photo = this.camera.takePhoto()) },
-        { text: '选择照片', handler: () => void (photo = this.camera.selectPhoto()) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    const base64 = photo ? await photo : undefined;
-    if (!base64) return;
-    this.setIdCardImage(side, base64);
+    const base64 = await this.camera.choosePhoto();
+    if (base64) this.setIdCardImage(side, base64);
   }
 
   setIdCardImage(side: Side, base64: string): void {

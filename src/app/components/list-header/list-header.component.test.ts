@@ -1,0 +1,39 @@
+import { setupPage } from '../../../testing/page';
+import { ListHeaderComponent } from './list-header.component';
+
+describe('ListHeaderComponent', () => {
+  it('reports every text of the search bar, and reloads only on the search key', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '店家赊销');
+    h.fixture.componentRef.setInput('placeholder', '请输入会员/订单号查询');
+    const texts: string[] = [];
+    let searches = 0;
+    h.page.searchInput.subscribe((text) => texts.push(text));
+    h.page.submitSearch.subscribe(() => searches++);
+    h.render();
+
+    const bar = h.el.querySelector('ion-searchbar')!;
+    expect(bar.placeholder).toBe('请输入会员/订单号查询');
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '林' } }));
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
+    expect([texts, searches]).toEqual([['林', ''], 0]);
+    bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(searches).toBe(1);
+    expect(h.el.querySelector('ion-title')?.textContent).toBe('店家赊销');
+  });
+
+  it('without a placeholder and the query button it is the bar alone', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '上传图片');
+    h.fixture.componentRef.setInput('queryButton', false);
+    let backs = 0;
+    h.page.back.subscribe(() => backs++);
+    h.render();
+    expect([h.el.querySelector('ion-searchbar'), h.el.querySelector('ion-button.query')]).toEqual([
+      null,
+      null,
+    ]);
+    h.el.querySelector<HTMLElement>('ion-button[aria-label="返回"]')!.click();
+    expect(backs).toBe(1);
+  });
+});

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/**
+ * The card of the order lists: the goods picture, name, "￥price×qty" and the amount in large
+ * red figures, then the order's number, party, time, an optional queue time and status, and
+ * the screen's buttons (projected) at the lower right. A tap on the card itself does nothing.
+ */
+@Component({
+  selector: 'app-order-card',
+  template: `
+    <div class="order-goods">
+      <img class="order-image" [src]="image()" alt="" />
+      <div class="order-info">
+        <div class="order-name">{{ name() }}</div>
+        <div class="order-price">￥{{ price() }}×{{ qty() }}</div>
+        <div class="order-amount">￥{{ amount() }}</div>
+      </div>
+    </div>
+    <div class="order-line">订单编号：{{ code() }}</div>
+    <div class="order-line order-party">{{ party() }}</div>
+    <div class="order-line">下单时间：{{ time() }}</div>
+    @if (queue() !== null) {
+      <div class="order-line order-queue">排队代销：{{ queue() }}</div>
+    }
+    <div class="order-line order-status">订单状态：{{ status() }}</div>
+    <div class="order-buttons"><ng-content /></div>
+  `,
+  styleUrl: './order-card.component.scss',
+  host: { class: 'order' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderCardComponent {
+  readonly image = input.required<string>();
+  readonly name = input.required<string>();
+  readonly price = input.required<string>();
+  readonly qty = input.required<number | string>();
+  readonly amount = input.required<string>();
+  readonly code = input.required<string>();
+  /** The labelled party line ("下单会员：…"). */
+  readonly party = input.required<string>();
+  readonly time = input.required<string>();
+  /** The consignment queue time; null shows no queue line. */
+  readonly queue = input<string | null>(null);
+  readonly status = input.required<string>();
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+
+/**
+ * The tick at the end of a choosable row: filled for the chosen row, an empty ring otherwise.
+ *
+ *     <app-pick-mark slot="end" [on]="picker.isMarked(row)" />
+ */
+@Component({
+  selector: 'app-pick-mark',
+  imports: [IonIcon],
+  template: `
+    @if (on()) {
+      <ion-icon name="checkmark-circle" color="brand" aria-label="已选择"></ion-icon>
+    } @else {
+      <ion-icon name="ellipse-outline" color="medium" aria-hidden="true"></ion-icon>
+    }
+  `,
+  styles: ':host { display: flex; font-size: 22px; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PickMarkComponent {
+  readonly on = input(false);
+
+  constructor() {
+    addIcons({ checkmarkCircle, ellipseOutline });
+  }
+}

@@ -1,0 +1,95 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { PickMarkComponent } from '../pick-mark/pick-mark.component';
+import { ModalResult, SelectItem } from '../../models/api-types';
+import { AppKeys } from '../../models/app-keys';
+import { Select1Base } from './select1-base';
+
+/** What the dialog closes with through its own controls. */
+export interface Select1Payload {
+  result: ModalResult<SelectItem>;
+}
+
+export interface Select1Params {
+  type: string;
+  title: string;
+  provinceId?: number;
+  cityId?: number;
+  bankName?: string;
+}
+
+export const SELECT1_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonSearchbar,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonFooter,
+  PickMarkComponent,
+];
+
+/** The area and bank picker as a modal dialog; it hands the chosen row back to its opener. */
+@Component({
+  selector: 'app-select1',
+  templateUrl: './select1.component.html',
+  styleUrl: './select1.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: SELECT1_IMPORTS,
+})
+export class Select1Component extends Select1Base implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  // Set by the modal controller from `componentProps` before the first check.
+  @Input() override type = '';
+  @Input() override title = '';
+  @Input() override provinceId = 0;
+  @Input() override cityId = 0;
+  @Input() override bankName = '';
+
+  readonly confirmLabel = '确\u00a0\u00a0定';
+  protected readonly types = Object.values(AppKeys.SelectTypes);
+
+  ngOnInit(): void {
+    void this.queryData();
+  }
+
+  protected confirmWith(row: SelectItem): void {
+    void this.modalCtrl.dismiss({ result: { isOk: true, data: row } } satisfies Select1Payload);
+  }
+
+  goBack(): void {
+    void this.modalCtrl.dismiss({ result: { isOk: false, data: null } } satisfies Select1Payload);
+  }
+}
+
+/**
+ * Opens the picker and resolves the row confirmed in it; null when it was left by its back
+ * control or closed in any other way.
+ */
+export async function openSelect1(
+  modalCtrl: ModalController,
+  params: Select1Params,
+): Promise<SelectItem | null> {
+  const modal = await modalCtrl.create({ component: Select1Component, componentProps: { ...params } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<Select1Payload>();
+  return data?.result?.isOk && data.result.data ? data.result.data : null;
+}
