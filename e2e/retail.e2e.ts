@@ -367,8 +367,8 @@ test.describe('retail road', () => {
         .map((n) => String(n).padStart(2, '0'))
         .join('-');
     });
-    await expect(dialog.locator('[data-value=begintime]')).toHaveText(today);
-    await expect(dialog.locator('[data-value=endtime]')).toHaveText('请选择结束日期');
+    await expect(dialog.locator('[data-field=begintime]')).toHaveText(today);
+    await expect(dialog.locator('[data-field=endtime]')).toHaveText('请选择结束日期');
     await dialog.locator('input[placeholder="请输入订单号查询"]').fill(' R1 ');
     await dialog.getByRole('button', { name: '确\u00a0\u00a0定' }).click();
     await expect(dialog).toHaveCount(0);

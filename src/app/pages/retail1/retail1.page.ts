@@ -6,6 +6,7 @@ import { ListHeaderComponent } from '../../components/list-header/list-header.co
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
@@ -33,7 +34,15 @@ export const RetainStatus = {
   templateUrl: './retail1.page.html',
   styleUrl: './retail1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonButton, IonContent, LoadMoreComponent, PullRefreshComponent, ListHeaderComponent],
+  imports: [
+    IonHeader,
+    IonButton,
+    IonContent,
+    LoadMoreComponent,
+    PullRefreshComponent,
+    ListHeaderComponent,
+    OrderCardComponent,
+  ],
 })
 export class Retail1Page extends SearchableList<RetainOrderRaw, RetainOrderRow> {
   private readonly orderService = inject(OrderService);
