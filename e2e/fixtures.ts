@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { test as base, expect, Page, APIRequestContext } from '@playwright/test';
+import { test as base, expect, Locator, Page, APIRequestContext } from '@playwright/test';
 
 /** Test controls of the demo server. */
 export class DemoControl {
@@ -23,7 +23,48 @@ export class DemoControl {
   async patch(values: Record<string, unknown>): Promise<void> {
     await this.request.post('/__test/db', { data: values });
   }
+
+  /** The server's data as it stands. */
+  async db(): Promise<any> {
+    return (await this.request.get('/__test/db')).json();
+  }
 }
+
+/** A button of the tab bar on show. */
+export const tabButton = (page: Page, label: string) =>
+  page.locator('ion-tab-button').filter({ hasText: label, visible: true });
+
+/** The badge of the cart tab. */
+export const cartBadge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
+
+/** The retail catalogue on show. */
+export const catalogueOnShow = (page: Page) => page.locator('app-tab1').filter({ visible: true });
+
+/** Searches the catalogue's first page for `word`; resolves the one row found. */
+export async function findInCatalogue(page: Page, word: string): Promise<Locator> {
+  const rows = catalogueOnShow(page).locator('.goods-row');
+  await expect(rows).toHaveCount(15);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const input = catalogueOnShow(page).locator('ion-searchbar input');
+  await input.fill(word);
+  await input.press('Enter');
+  await expect(rows).toHaveCount(1);
+  return rows;
+}
+
+/** Deletes the cart line of `name` in manage mode, confirming the question. */
+export async function deleteFromCart(page: Page, name: string): Promise<void> {
+  await page.locator('app-tab3 ion-button.manage').click();
+  await page.locator('app-tab3 .cart-card').filter({ hasText: name }).locator('.mark').click();
+  await page.locator('app-tab3 .footer-action.delete').click();
+  const question = page.locator('ion-alert').filter({ hasText: '确认删除选中的商品？' });
+  await question.locator('.alert-button').last().click();
+  await expect(question).toHaveCount(0);
+}
+
+/** A record of the device store, parsed. */
+export const storedJson = async (page: Page, key: string): Promise<any> =>
+  JSON.parse((await page.evaluate((k) => localStorage.getItem(k), key)) ?? 'null');
 
 /** The demo's accounts as sign-in stores their user records on the device. */
 export const DEMO_USERS = {

@@ -82,8 +82,9 @@ test.describe('navigation', () => {
     await expect(page.locator('app-tab4').getByText('林晓雨')).toBeVisible();
     expect([await shells(), await catalogues()]).toEqual([1, 1]);
 
-    // Each shell built asks for the badge once; no shell left behind keeps asking.
-    expect(await demo.log('/ShoppingCart/GetCarItemsCount')).toHaveLength(2);
+    // Each shell built asks for the badge once, and so does the cart on entry; no shell left
+    // behind keeps asking.
+    expect(await demo.log('/ShoppingCart/GetCarItemsCount')).toHaveLength(3);
     // The line bought was the cart's: one is left.
     await tabButton(page, '购物车').click();
     await expect(page.locator('app-tab3 .cart-card')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoControl, expect, seedStorage, test } from './fixtures';
+import { DemoControl, expect, findInCatalogue, seedStorage, test } from './fixtures';
 
 const member = {
   Id: 1,
@@ -40,18 +40,12 @@ async function signIn(page: Page): Promise<void> {
 const tabButton = (page: Page, label: string) =>
   page.locator('ion-tab-button').filter({ hasText: label, visible: true });
 const badge = (page: Page) => tabButton(page, '购物车').locator('ion-badge');
-const catalogue = (page: Page) => page.locator('app-tab1').filter({ visible: true });
 const cartCards = (page: Page) => page.locator('app-tab3 .cart-card');
 
 /** Finds one goods in the catalogue and buys it at once. */
 async function buyFromCatalogue(page: Page, word: string): Promise<void> {
-  await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const input = catalogue(page).locator('ion-searchbar input');
-  await input.fill(word);
-  await input.press('Enter');
-  await expect(catalogue(page).locator('.goods-row')).toHaveCount(1);
-  await catalogue(page).locator('.goods-row').getByRole('button', { name: '立即购买' }).click();
+  const row = await findInCatalogue(page, word);
+  await row.getByRole('button', { name: '立即购买' }).click();
   await expect(page).toHaveURL(/\/retail0\?/);
 }
 

@@ -1,6 +1,7 @@
 /** Every reply of the application server. */
 export interface ServerEnvelope<T = unknown> {
-  IsSucceed?: boolean;
+  /** Accepted only when true or "true"; see `isAccepted`. */
+  IsSucceed?: boolean | string;
   Msg?: string | null;
   Data?: T;
 }
@@ -8,7 +9,7 @@ export interface ServerEnvelope<T = unknown> {
 /** What every API call resolves to. `post` never rejects. */
 export interface ApiResult<T = any> {
   data?: T;
-  /** The envelope's `IsSucceed`; absent or false means refused. */
+  /** True only when the envelope's `IsSucceed` accepted the action (see `isAccepted`). */
   status?: boolean;
   /** Set when no usable reply came (no answer, HTTP error, unreadable body, time-out). */
   transportFailure?: boolean;

@@ -11,6 +11,14 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 export const REQUEST_TIMEOUT_MS = 60000;
 
 /**
+ * Whether a reply's `IsSucceed` accepts the action: only `true`, or the text "true" as some
+ * servers write it. Anything else (false, "false", 1, missing) is a refusal.
+ */
+export function isAccepted(isSucceed: unknown): boolean {
+  return isSucceed === true || (typeof isSucceed === 'string' && isSucceed.toLowerCase() === 'true');
+}
+
+/**
  * Base of the browser client: the app-wide count of pending requests, which lets overlapping
  * requests share the one loading overlay.
  */

@@ -83,7 +83,7 @@ describe('Http1Service', () => {
       'no IsSucceed, with a message',
       envelope({ Msg: '未知状态', Data: 'x' }),
       [['info', '未知状态']],
-      { data: 'x', status: undefined },
+      { data: 'x', status: false },
     ],
     [
       '400 with code 401',

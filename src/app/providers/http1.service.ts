@@ -4,7 +4,7 @@ import { TimeoutError, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ApiResult, ServerEnvelope } from '../models/api-types';
 import { AppUtils } from '../models/app-utils';
-import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS } from '../models/http-utils';
+import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, isAccepted } from '../models/http-utils';
 import { AlertService } from './alert.service';
 
 export const FAILURE_RESULT: ApiResult = Object.freeze({ status: false, transportFailure: true });
@@ -77,10 +77,11 @@ export class Http1Service extends HttpUtils {
 
   /** Envelope to `ApiResult`; a refusal's message is shown without waiting for it. */
   requestSuccessHandle<T>(reply: ServerEnvelope<T>): ApiResult<T> {
-    if (!reply.IsSucceed && typeof reply.Msg === 'string' && reply.Msg !== '') {
+    const accepted = isAccepted(reply.IsSucceed);
+    if (!accepted && typeof reply.Msg === 'string' && reply.Msg !== '') {
       void this.alerts.info(reply.Msg);
     }
-    return { data: reply.Data, status: reply.IsSucceed };
+    return { data: reply.Data, status: accepted };
   }
 
   /** The alerts of a failed request; none of them is waited for. */

@@ -52,7 +52,7 @@ describe('Http2Service', () => {
       '200 without IsSucceed',
       reply(200, text({ Msg: '未知', Data: 1 })),
       [['info', '未知']],
-      { data: 1, status: undefined },
+      { data: 1, status: false },
     ],
     [
       '201 refused: no message outside a plain 200',

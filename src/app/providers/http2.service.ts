@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResult, ServerEnvelope } from '../models/api-types';
-import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS } from '../models/http-utils';
+import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, isAccepted } from '../models/http-utils';
 import { AlertService } from './alert.service';
 import { FAILURE_RESULT, requestUrl } from './http1.service';
 import { NativeHttpPort, NativeHttpReply } from './platform/native-http.port';
@@ -64,10 +64,11 @@ export class Http2Service {
 
   /** Envelope to `ApiResult`; the refusal message only for a plain 200. */
   handleSuccess<T>(status: number, reply: ServerEnvelope<T>): ApiResult<T> {
-    if (status === 200 && !reply.IsSucceed && typeof reply.Msg === 'string' && reply.Msg !== '') {
+    const accepted = isAccepted(reply.IsSucceed);
+    if (status === 200 && !accepted && typeof reply.Msg === 'string' && reply.Msg !== '') {
       void this.alerts.info(reply.Msg);
     }
-    return { data: reply.Data, status: reply.IsSucceed };
+    return { data: reply.Data, status: accepted };
   }
 
   /** One "错误" alert with the detail as a JSON string literal; none without detail. */

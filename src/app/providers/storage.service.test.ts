@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppData } from '../models/app-data';
+import { CartItem } from '../models/cart-item';
 import { EventService } from '../services/event.service';
 import { StorageService } from './storage.service';
 
@@ -48,6 +49,26 @@ describe('StorageService', () => {
     expect(() => store.writeUser({ Id: 3, Code: '138' })).not.toThrow();
     expect(AppData.user?.Id).toBe(3);
     spy.mockRestore();
+  });
+
+  it('never reads a stale stored copy over a session value the device refused to store', () => {
+    store.writeCartItems([new CartItem({ Id: 1 }), new CartItem({ Id: 2 })]);
+    store.writeCartCount(2);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.writeCartItems([...AppData.cartItems, new CartItem({ Id: 3 })]);
+    store.writeCartCount(3);
+    store.readCartItems();
+    store.readCartCount();
+    expect([AppData.cartItems.map((l) => l.Id), AppData.cartCount]).toEqual([[1, 2, 3], 3]);
+
+    // Once a write goes through again, the stored copy is current and reads as usual.
+    full.mockRestore();
+    store.writeCartItems([new CartItem({ Id: 4 })]);
+    AppData.cartItems = [];
+    store.readCartItems();
+    expect(AppData.cartItems.map((l) => l.Id)).toEqual([4]);
   });
 
   it('writes the cart count to the session, then raises CartCount, then stores it', () => {

@@ -20,6 +20,11 @@ export class StorageService {
   } as const;
 
   private readonly events = inject(EventService);
+  /**
+   * Keys whose last write the device refused: the session in memory is newer than what is
+   * stored there, so a read of them must not bring the stale copy back.
+   */
+  private readonly unsaved = new Set<string>();
 
   private get store(): Storage | null {
     try {
@@ -43,9 +48,16 @@ export class StorageService {
   write(key: string, value: unknown): void {
     try {
       this.store?.setItem(key, value === undefined || value === '' ? '' : JSON.stringify(value));
+      this.unsaved.delete(key);
     } catch {
       // A full or refused store keeps the session in memory only.
+      this.unsaved.add(key);
     }
+  }
+
+  /** The stored value for a read into the session; undefined while the session holds a newer one. */
+  private restore<T = unknown>(key: string): T | undefined {
+    return this.unsaved.has(key) ? undefined : this.read<T>(key);
   }
 
   /** The parsed value, or undefined when absent or unreadable. */
@@ -61,6 +73,7 @@ export class StorageService {
   }
 
   remove(key: string): void {
+    this.unsaved.delete(key);
     try {
       this.store?.removeItem(key);
     } catch {
@@ -96,6 +109,7 @@ export class StorageService {
 
   /** Restores the user as sign-in builds it; a record without a numeric `Id` is dropped. */
   readUser(): void {
+    if (this.unsaved.has(StorageService.Keys.USER_INFO)) return;
     const user = UserInfo.from(this.read(StorageService.Keys.USER_INFO));
     if (!user) this.remove(StorageService.Keys.USER_INFO);
     AppData.user = user;
@@ -119,6 +133,7 @@ export class StorageService {
 
   /** Restores the header record as the header call builds it. */
   readMine(): void {
+    if (this.unsaved.has(StorageService.Keys.MINE_INFO)) return;
     AppData.mine = MineInfo.from(this.read(StorageService.Keys.MINE_INFO));
   }
 
@@ -139,7 +154,7 @@ export class StorageService {
   }
 
   readCartCount(): void {
-    const stored = this.read(StorageService.Keys.CART_COUNT);
+    const stored = this.restore(StorageService.Keys.CART_COUNT);
     if (typeof stored === 'number') AppData.cartCount = stored;
   }
 
@@ -158,7 +173,7 @@ export class StorageService {
   }
 
   readCartItems(): void {
-    const stored = this.read(StorageService.Keys.CART_ITEMS);
+    const stored = this.restore(StorageService.Keys.CART_ITEMS);
     if (Array.isArray(stored)) AppData.cartItems = stored as CartItem[];
   }
 
@@ -177,7 +192,7 @@ export class StorageService {
   }
 
   readGoodsItems(): void {
-    const stored = this.read(StorageService.Keys.GOODS_ITEMS);
+    const stored = this.restore(StorageService.Keys.GOODS_ITEMS);
     if (Array.isArray(stored)) AppData.goodsItems = stored as GoodsItem[];
   }
 

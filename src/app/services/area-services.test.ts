@@ -21,7 +21,14 @@ const SERVICES = [
 ] as const;
 
 /** Operations that send nothing. */
-const LOCAL = new Set(['getApplyStatusText', 'parseBranchBankList']);
+const LOCAL = new Set([
+  'getApplyStatusText',
+  'parseBranchBankList',
+  // The cart mirror's own bookkeeping.
+  'changeCartCount',
+  'linesRead',
+  'forgetLines',
+]);
 
 const order = { UserId: 1, MemberId: 1001, Details: [] };
 const cartLine = new CartItem({ Id: 0, UserId: 1, MemberId: 0, GoodsId: 7, GoodsName: '茶', Qty: 1 });

@@ -6,6 +6,7 @@ import { HttpService } from '../providers/http.service';
 import { StorageService } from '../providers/storage.service';
 import { EventService } from './event.service';
 import { MycartService } from './mycart.service';
+import { deferredCalls, settle } from '../../testing/deferred';
 
 describe('MycartService mirror', () => {
   let next: ApiResult;
@@ -112,5 +113,44 @@ describe('MycartService mirror', () => {
     expect(await cart.getCarItems(1)).toBe(reply);
     expect(AppData.cartItems).toBe(before);
     expect(stored()).toEqual(was);
+  });
+
+  it.each([
+    [2, -3, 0],
+    [2, 1, 3],
+    [0, -2, 0],
+  ])('a count of %d changed by %d becomes %d, stored and announced', (from, delta, to) => {
+    AppData.cartCount = from;
+    cart.changeCartCount(delta);
+    expect([AppData.cartCount, localStorage.getItem('CART_COUNT'), cartEvents]).toEqual([to, String(to), 1]);
+  });
+
+  it('asks again for a count that was on its way while an accepted change moved the count', async () => {
+    const replies = deferredCalls<ApiResult>();
+    const post = vi.spyOn(TestBed.inject(HttpService), 'post').mockImplementation(replies.next);
+    const reading = cart.getCarItemsCount(1);
+    cart.changeCartCount(1);
+    replies.at(0).resolve({ status: true, data: 4 });
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(AppData.cartCount).toBe(3);
+    replies.at(1).resolve({ status: true, data: 5 });
+    await reading;
+    expect(AppData.cartCount).toBe(5);
+  });
+
+  it('knows whether the lines were read in this session', async () => {
+    expect(cart.linesRead()).toBe(false);
+    next = { status: false };
+    await cart.getCarItems(1);
+    expect(cart.linesRead()).toBe(false);
+    next = { status: true, data: [] };
+    await cart.getCarItems(1);
+    expect(cart.linesRead()).toBe(true);
+    cart.forgetLines();
+    expect(cart.linesRead()).toBe(false);
+    await cart.getCarItems(1);
+    AppData.user = null;
+    expect(cart.linesRead()).toBe(false);
   });
 });

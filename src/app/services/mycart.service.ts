@@ -3,6 +3,7 @@ import { ApiResult } from '../models/api-types';
 import { AppUtils } from '../models/app-utils';
 import { CartItem } from '../models/cart-item';
 import { LatestReply } from '../models/latest-reply';
+import { SessionStore } from '../models/session-store';
 import { fromCents, lineCents } from '../models/money';
 import { HttpService } from '../providers/http.service';
 import { StorageService } from '../providers/storage.service';
@@ -16,25 +17,46 @@ export interface CartRow {
   RetainPrice?: number;
 }
 
-/** The member's cart on the server; the two reads also rewrite the session's mirror. */
+/**
+ * The member's cart on the server; the two reads also rewrite the session's mirror, and the
+ * screens change the mirror's count through `changeCartCount` after each accepted change.
+ */
 @Injectable({ providedIn: 'root' })
 export class MycartService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly countReplies = new LatestReply();
   private readonly lineReplies = new LatestReply();
+  /** The session whose lines an accepted read brought in (-1: none yet). */
+  private linesReadIn = -1;
+  /** Bumped by every accepted change of the count made here on the device. */
+  private countChanges = 0;
 
   /**
    * An accepted whole-number count is written (and raises `CartCount`); anything else writes
-   * nothing, nor does a reply of an earlier session or of an older count read.
+   * nothing, nor does a reply of an earlier session or of an older count read. A count that
+   * was on its way while an accepted change moved the count may predate that change: the
+   * server is asked again.
    */
   async getCarItemsCount(userid: number): Promise<ApiResult<number>> {
     const counts = this.countReplies.begin();
+    const changes = this.countChanges;
     const result = await this.http.post<number>(MYCART_PATHS.getCarItemsCount, { userid });
     if (counts() && result.status && Number.isInteger(result.data) && (result.data as number) >= 0) {
+      if (changes !== this.countChanges) return this.getCarItemsCount(userid);
       this.storage.writeCartCount(result.data as number);
     }
     return result;
+  }
+
+  /**
+   * After a change the server accepted: the count moves by `delta` units (+1, -3), from the
+   * session's count and never below 0.
+   */
+  changeCartCount(delta: number): void {
+    this.countChanges++;
+    this.storage.writeCartCount(Math.max(0, this.session.cartCount() + delta));
   }
 
   /**
@@ -46,9 +68,22 @@ export class MycartService {
     const result = await this.http.post<CartRow[]>(MYCART_PATHS.getCarItems, { userid });
     if (counts() && result.status) {
       const items = MycartService.toCartItems(result.data);
-      if (items) this.storage.writeCartItems(items);
+      if (items) {
+        this.storage.writeCartItems(items);
+        this.linesReadIn = this.session.currentGeneration();
+      }
     }
     return result;
+  }
+
+  /** Whether the session's lines were read from the server in this session. */
+  linesRead(): boolean {
+    return this.linesReadIn === this.session.currentGeneration();
+  }
+
+  /** The session's lines may no longer be the server's (an order whose reply was lost): read them again. */
+  forgetLines(): void {
+    this.linesReadIn = -1;
   }
 
   /** Adds the line when `Id` is 0, otherwise saves its `Qty`; the reply's data is the line's `Id`. */

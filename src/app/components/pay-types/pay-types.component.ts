@@ -12,7 +12,7 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
   template: `
     <ion-list class="pay-types" lines="full">
       <ng-content />
-      <ion-item button [detail]="false" (click)="choose.emit(wx)" class="pay-wx">
+      <ion-item button [detail]="false" [disabled]="disabled()" (click)="pick(wx)" class="pay-wx">
         <ion-icon slot="start" name="logo-wechat" class="icon-wx"></ion-icon>
         <ion-label>微信支付</ion-label>
         <ion-icon
@@ -21,7 +21,7 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
           [class.checked]="value() === wx"
         ></ion-icon>
       </ion-item>
-      <ion-item button [detail]="false" (click)="choose.emit(zfb)" class="pay-zfb">
+      <ion-item button [detail]="false" [disabled]="disabled()" (click)="pick(zfb)" class="pay-zfb">
         <ion-icon slot="start" name="logo-alipay" class="icon-zfb"></ion-icon>
         <ion-label>支付宝支付</ion-label>
         <ion-icon
@@ -52,6 +52,8 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
 })
 export class PayTypesComponent {
   readonly value = input.required<PayTypeCode>();
+  /** The rows stay as they are (an order is on its way with the chosen type). */
+  readonly disabled = input(false);
   readonly choose = output<PayTypeCode>();
 
   protected readonly wx = PayType.WX;
@@ -59,5 +61,9 @@ export class PayTypesComponent {
 
   constructor() {
     addIcons({ logoWechat, logoAlipay, checkmarkCircle, ellipseOutline });
+  }
+
+  protected pick(code: PayTypeCode): void {
+    if (!this.disabled()) this.choose.emit(code);
   }
 }

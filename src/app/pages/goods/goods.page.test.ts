@@ -5,10 +5,12 @@ import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { CartItem } from '../../models/cart-item';
 import { AlertService } from '../../providers/alert.service';
+import { StorageService } from '../../providers/storage.service';
+import { HttpService } from '../../providers/http.service';
 import { EventService } from '../../services/event.service';
 import { GoodsService } from '../../services/goods.service';
-import { MycartService } from '../../services/mycart.service';
 import { GoodsPage } from './goods.page';
+import { deferred, settle } from '../../../testing/deferred';
 
 const member = {
   Id: 7,
@@ -53,7 +55,10 @@ describe('GoodsPage', () => {
   let page: GoodsPage;
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
   let goods: { getOneGoods: ReturnType<typeof vi.fn> };
-  let cart: { getCarItems: ReturnType<typeof vi.fn>; addOrUpdateCarItem: ReturnType<typeof vi.fn> };
+  /** The cart's server: its lines and the reply to the next adds. */
+  let serverLines: CartItem[];
+  let addReply: (line: CartItem) => ApiResult | Promise<ApiResult>;
+  let post: ReturnType<typeof vi.fn>;
   /** The bodies as they went out (the page keeps changing its line objects afterwards). */
   let posted: CartItem[];
   let alert: { toast: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
@@ -62,26 +67,33 @@ describe('GoodsPage', () => {
   let fixture: ComponentFixture<GoodsPage>;
   let goodsReply: () => ApiResult;
 
-  async function open(featuresType: string, stored?: CartItem[], count = 0): Promise<void> {
-    if (stored) localStorage.setItem('CART_ITEMS', JSON.stringify(stored));
+  const rows = () =>
+    serverLines.map((l) => ({
+      CarItem: { Id: l.Id, UserId: 7, MemberId: 0, GoodsId: l.GoodsId, Qty: l.Qty },
+      Name: l.GoodsName,
+      GoodMainImage: l.GoodsImage,
+      RetainPrice: l.Price,
+    }));
+
+  async function open(featuresType: string, lines: CartItem[] = [], count = 0): Promise<void> {
+    serverLines = lines;
     AppData.cartCount = count;
     params = new BehaviorSubject(convertToParamMap({ Id: '5', FeaturesType: featuresType }));
     goods = { getOneGoods: vi.fn(async () => goodsReply()) };
-    cart = {
-      getCarItems: vi.fn(async () => ({ status: true })),
-      addOrUpdateCarItem: vi.fn(async (line: CartItem): Promise<ApiResult> => {
-        posted.push({ ...line });
-        return { status: true, data: 88 };
-      }),
-    };
     posted = [];
+    addReply = () => ({ status: true, data: 88 });
+    post = vi.fn(async (path: string, body: any): Promise<ApiResult> => {
+      if (path === '/ShoppingCart/GetCarItems') return { status: true, data: rows() };
+      posted.push({ ...body.carorder });
+      return addReply(body.carorder);
+    });
     alert = { toast: vi.fn(async () => undefined), info: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         { provide: ActivatedRoute, useValue: { queryParamMap: params } },
         { provide: GoodsService, useValue: goods },
-        { provide: MycartService, useValue: cart },
+        { provide: HttpService, useValue: { post } },
         { provide: AlertService, useValue: alert },
       ],
     });
@@ -94,8 +106,10 @@ describe('GoodsPage', () => {
     page = fixture.componentInstance;
     await Promise.resolve();
     page.ionViewWillEnter();
-    await Promise.resolve();
+    await settle();
   }
+
+  const lineReads = () => post.mock.calls.filter((c) => c[0] === '/ShoppingCart/GetCarItems').length;
 
   const handedOver = () => (router.navigate as ReturnType<typeof vi.fn>).mock.calls.at(-1);
 
@@ -115,7 +129,7 @@ describe('GoodsPage', () => {
   });
 
   it('loads the goods once per id, as the text the route gave, with prices by kind', async () => {
-    await open('FEATURES_TYPE_RETAIL', []);
+    await open('FEATURES_TYPE_RETAIL');
     expect(goods.getOneGoods).toHaveBeenCalledWith('5');
     expect(page.advRows()).toEqual(record.GoodImages);
     expect(page.goods()).toMatchObject({
@@ -149,6 +163,7 @@ describe('GoodsPage', () => {
     await open('FEATURES_TYPE_RETAIL', [], 2);
     await page.addCartItem();
     expect(posted).toEqual([expect.objectContaining({ Id: 0, UserId: 7, MemberId: 0, GoodsId: 5, Qty: 1 })]);
+    expect(page.cartCount()).toBe(1);
     expect(AppData.cartItems).toEqual([expect.objectContaining({ Id: 88, Qty: 1, Price2: '1,234.50' })]);
     expect(badge).toEqual([3]);
     // A line created during the visit is not what buy now hands over.
@@ -166,7 +181,7 @@ describe('GoodsPage', () => {
   ])('undoes a %s add without a toast', async (_, reply) => {
     await open('FEATURES_TYPE_RETAIL', [cartLine(3)], 3);
     const before = { ...AppData.cartItems[0] };
-    cart.addOrUpdateCarItem.mockResolvedValue(reply);
+    addReply = () => reply;
     await page.addCartItem();
     expect(AppData.cartItems[0]).toEqual(before);
     expect([alert.toast.mock.calls, badge, AppData.cartCount, page.cartCount()]).toEqual([[], [], 3, 3]);
@@ -177,14 +192,15 @@ describe('GoodsPage', () => {
   });
 
   it('ignores a second add while the first is pending', async () => {
-    await open('FEATURES_TYPE_RETAIL', []);
-    let answer!: (r: ApiResult) => void;
-    cart.addOrUpdateCarItem.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await open('FEATURES_TYPE_RETAIL');
+    const answer = deferred<ApiResult>();
+    addReply = () => answer.promise;
     const first = page.addCartItem();
     await page.addCartItem();
-    answer({ status: true, data: 9 });
+    answer.resolve({ status: true, data: 9 });
     await first;
-    expect(cart.addOrUpdateCarItem).toHaveBeenCalledTimes(1);
+    expect(posted).toHaveLength(1);
+    expect(AppData.cartCount).toBe(1);
   });
 
   it('sends guests to sign in and tells other account kinds only members may buy', async () => {
@@ -200,15 +216,14 @@ describe('GoodsPage', () => {
     await page.addCartItem();
     page.buyNow();
     expect(alert.info.mock.calls).toEqual([['只有会员才能购买！'], ['只有会员才能购买！']]);
-    expect(cart.getCarItems).not.toHaveBeenCalled();
-    expect(cart.addOrUpdateCarItem).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
     expect(page.cartCount()).toBe(0);
   });
 
   it('buys premium goods (and unknown kinds) at the coupon price in premium checkout', async () => {
     await open('FEATURES_TYPE_INTEGRAL');
-    expect(cart.getCarItems).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
     page.buyNow();
     expect(handedOver()).toEqual([
       ['/integral0'],
@@ -235,7 +250,7 @@ describe('GoodsPage', () => {
     await open('FEATURES_TYPE_RETAIL', [], 2);
     await page.addCartItem();
     page.buyNow();
-    expect(cart.addOrUpdateCarItem).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
     expect(router.navigate).not.toHaveBeenCalled();
     expect([AppData.cartItems, AppData.cartCount, badge]).toEqual([[], 2, []]);
     fixture.detectChanges();
@@ -257,27 +272,37 @@ describe('GoodsPage', () => {
     expect(page.goods()).toMatchObject({ Id: 7, Name: '', RetainPrice2: '' });
     expect([page.cartCount(), page.advRows(), page.carItem, page.loaded()]).toEqual([0, [], null, false]);
     await page.addCartItem();
-    expect(cart.addOrUpdateCarItem).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
 
     answerFirst({ status: true, data: { ...structuredClone(record), Id: 6, Name: '六号' } });
-    await Promise.resolve();
+    await settle();
     expect([page.goods().Name, page.loaded()]).toEqual(['', false]);
     answerSecond({ status: true, data: { ...structuredClone(record), Id: 7, Name: '七号', GoodImages: [] } });
-    await Promise.resolve();
+    await settle();
     expect([page.goods().Name, page.loaded()]).toEqual(['七号', true]);
     await page.addCartItem();
     expect(posted).toEqual([expect.objectContaining({ Id: 0, GoodsId: 7, GoodsName: '七号' })]);
   });
 
-  it('fetches the cart lines on entry when none are stored, and follows a deleted line', async () => {
-    await open('FEATURES_TYPE_RETAIL');
-    expect(cart.getCarItems).toHaveBeenCalledWith(7);
-    localStorage.setItem('CART_ITEMS', JSON.stringify([cartLine(2)]));
+  it('reads the cart lines on the first entry of a session only, and follows a deleted line', async () => {
+    await open('FEATURES_TYPE_RETAIL', [cartLine(2)], 2);
+    expect([lineReads(), page.cartCount(), page.carItem?.Id]).toEqual([1, 2, 31]);
     page.ionViewWillEnter();
-    expect(page.cartCount()).toBe(2);
-    localStorage.setItem('CART_ITEMS', '[]');
+    expect(lineReads()).toBe(1);
+    AppData.cartItems = [];
     page.ionViewWillEnter();
     expect([page.cartCount(), page.carItem]).toEqual([0, null]);
-    expect(cart.getCarItems).toHaveBeenCalledTimes(1);
+    expect(lineReads()).toBe(1);
+  });
+
+  it('adds onto the count the session holds and stores the new line even when the device is full', async () => {
+    await open('FEATURES_TYPE_RETAIL', [], 2);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await page.addCartItem();
+    TestBed.inject(StorageService).readCartItems();
+    expect([AppData.cartItems.map((l) => l.Id), AppData.cartCount]).toEqual([[88], 3]);
+    vi.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import {
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -26,17 +27,20 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { initCarousel, registerCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
-import { AppData } from '../../models/app-data';
+import { exclusive } from '../../helpers/exclusive';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
 import { CartItem } from '../../models/cart-item';
 import { findGoodsLine, oneUnitLine, setLineQty } from '../../models/cart-line';
 import { toCheckoutParams } from '../../models/checkout-params';
 import { GoodsInfo } from '../../models/goods-item';
+import { LatestReply } from '../../models/latest-reply';
+import { SessionStore } from '../../models/session-store';
 import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
 import { GoodsService } from '../../services/goods.service';
 import { MycartService } from '../../services/mycart.service';
+import { PurchaseRulesService } from '../../services/purchase-rules.service';
 
 /** The goods as this screen shows it. */
 export interface GoodsView {
@@ -110,23 +114,29 @@ export class GoodsPage implements AfterViewInit {
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly purchase = inject(PurchaseRulesService);
+  private readonly session = inject(SessionStore);
 
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   readonly kinds = AppKeys.GoodsFeaturesTypes;
   /** The route's id, kept as the text that arrived (it goes back to the server as such). */
   goodsId: string | number = 0;
+  private readonly shownId = signal('');
   readonly featuresType = signal('');
   readonly goods = signal<GoodsView>(emptyGoods(0));
   readonly advRows = signal<GoodsPicture[]>([]);
-  /** Units of this goods in the cart, on the cart button's badge. */
-  readonly cartCount = signal(0);
+  /** Units of this goods in the signed-in member's cart, on the cart button's badge. */
+  readonly cartCount = computed(() => {
+    if (!this.session.isMember() || this.featuresType() !== AppKeys.GoodsFeaturesTypes.RETAIL) return 0;
+    return Number(findGoodsLine(this.session.cartItems(), this.shownId())?.Qty) || 0;
+  });
   /** The line buy now hands over. */
   carItem: CartItem | null = null;
   /** The record of `goodsId` has arrived: only then may it go into the cart or be bought. */
   readonly loaded = signal(false);
 
-  private adding = false;
+  private readonly goodsReplies = new LatestReply();
   private shown = false;
 
   constructor() {
@@ -159,27 +169,26 @@ export class GoodsPage implements AfterViewInit {
   /** Another goods on this same screen: nothing of the previous one stays while the new one loads. */
   private showGoods(id: string): void {
     this.goodsId = id;
+    this.shownId.set(id);
     this.loaded.set(false);
     this.goods.set(emptyGoods(Number(id) || 0));
     this.advRows.set([]);
     this.carItem = null;
-    this.cartCount.set(0);
     void this.getGoodsDetail();
     // Shown already, so no entry follows: look the new goods' line up now.
     if (this.shown) this.findCartLine();
   }
 
-  /** The signed-in member's line of this goods, on the badge and for buy now. */
+  /** The signed-in member's line of this goods, for buy now; the lines are read once a session. */
   private findCartLine(): void {
-    if (AppData.isLogin() && AppData.isMember() && this.isRetail) {
-      if (!this.storage.hasCartItems()) {
-        void this.mycart.getCarItems(AppData.getUserId()).then((result) => {
-          if (result.status) this.getCartItem();
-        });
-      } else {
-        this.getCartItem();
-      }
+    if (!this.session.isMember() || !this.isRetail) return;
+    if (this.mycart.linesRead()) {
+      this.getCartItem();
+      return;
     }
+    void this.mycart.getCarItems(this.session.userId()).then((result) => {
+      if (result.status) this.getCartItem();
+    });
   }
 
   ionViewWillLeave(): void {
@@ -192,10 +201,9 @@ export class GoodsPage implements AfterViewInit {
   }
 
   async getGoodsDetail(): Promise<void> {
-    const id = this.goodsId;
-    const result = await this.goodsService.getOneGoods(id);
-    // A reply for the goods shown before is not this screen's any more.
-    if (id !== this.goodsId || !result.status || !result.data) return;
+    // Only the reply for the goods shown now counts.
+    const result = await this.goodsReplies.run(() => this.goodsService.getOneGoods(this.goodsId));
+    if (!result?.status || !result.data) return;
     const info = result.data as GoodsInfo;
     if (Array.isArray(info['GoodImages'])) this.advRows.set(info['GoodImages'] as GoodsPicture[]);
     this.goods.set(toGoodsView(info));
@@ -203,19 +211,20 @@ export class GoodsPage implements AfterViewInit {
   }
 
   getCartItem(): void {
-    this.storage.readCartItems();
-    this.carItem = findGoodsLine(AppData.cartItems, this.goodsId) ?? null;
-    this.cartCount.set(this.carItem ? Number(this.carItem.Qty) : 0);
+    this.carItem = findGoodsLine(this.session.cartItems(), this.goodsId) ?? null;
   }
 
   gotoCart(): void {
     void this.router.navigateByUrl('/app/tabs/tab3');
   }
 
-  async addCartItem(): Promise<void> {
-    if (!this.loaded() || !this.mayBuy() || this.adding) return;
+  /** 加入购物车: a second tap while the first is on its way does nothing. */
+  readonly addCartItem = exclusive(() => this.addOneUnit());
+
+  private async addOneUnit(): Promise<void> {
+    if (!this.loaded() || !this.purchase.memberMayBuy()) return;
     const goods = this.goods();
-    const found = findGoodsLine(AppData.cartItems, this.goodsId);
+    const found = findGoodsLine(this.session.cartItems(), this.goodsId);
     const before = found && { Qty: found.Qty, Amount: found.Amount, Amount2: found.Amount2 };
     let line: CartItem;
     if (found) {
@@ -223,7 +232,7 @@ export class GoodsPage implements AfterViewInit {
       setLineQty(line, Number(line.Qty) + 1);
     } else {
       line = oneUnitLine({
-        UserId: AppData.getUserId(),
+        UserId: this.session.userId(),
         MemberId: 0,
         GoodsId: Number(goods.Id) || Number(this.goodsId),
         GoodsName: goods.Name,
@@ -232,29 +241,20 @@ export class GoodsPage implements AfterViewInit {
       });
     }
 
-    this.adding = true;
-    try {
-      const result = await this.mycart.addOrUpdateCarItem(line);
-      if (!result.status) {
-        if (found && before) Object.assign(found, before);
-        return;
-      }
-      await this.alert.toast('添加成功！', 500);
-      if (!found) {
-        line.Id = Number(result.data) || 0;
-        AppData.cartItems.push(line);
-      }
-      AppData.cartCount += 1;
-      this.cartCount.set(Number(line.Qty));
-      this.storage.writeCartCount(AppData.cartCount);
-      this.storage.writeCartItems(AppData.cartItems);
-    } finally {
-      this.adding = false;
+    const result = await this.mycart.addOrUpdateCarItem(line);
+    if (!result.status) {
+      if (found && before) Object.assign(found, before);
+      return;
     }
+    await this.alert.toast('添加成功！', 500);
+    const lines = this.session.cartItems();
+    if (!found) line.Id = Number(result.data) || 0;
+    this.mycart.changeCartCount(1);
+    this.storage.writeCartItems(found ? lines : [...lines, line]);
   }
 
   buyNow(): void {
-    if (!this.loaded() || !this.mayBuy()) return;
+    if (!this.loaded() || !this.purchase.memberMayBuy()) return;
     const goods = this.goods();
     if (!this.carItem) {
       this.carItem = oneUnitLine({
@@ -267,19 +267,6 @@ export class GoodsPage implements AfterViewInit {
     }
     const target = this.isRetail ? '/retail0' : '/integral0';
     void this.router.navigate([target], { queryParams: toCheckoutParams(this.carItem, goods.BDefine1) });
-  }
-
-  /** Guests sign in first; only members may buy. */
-  private mayBuy(): boolean {
-    if (!AppData.user) {
-      void this.router.navigateByUrl('/login');
-      return false;
-    }
-    if (!AppData.isMember()) {
-      void this.alert.info('只有会员才能购买！');
-      return false;
-    }
-    return true;
   }
 
   private get carouselEl(): SwiperContainer | undefined {

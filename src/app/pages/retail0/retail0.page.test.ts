@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/standalone';
@@ -11,7 +12,9 @@ import { AlertService } from '../../providers/alert.service';
 import { PayoffService } from '../../providers/payoff.service';
 import { BaseService } from '../../services/base.service';
 import { OrderService } from '../../services/order.service';
+import { MycartService } from '../../services/mycart.service';
 import { DIRECT_ORDER_ACCOUNT, Retail0Page } from './retail0.page';
+import { deferred, settle } from '../../../testing/deferred';
 
 type Params = Record<string, string>;
 
@@ -56,7 +59,10 @@ function harness(
     info: vi.fn(async (_m: string) => undefined),
     toast: vi.fn(async (_m: string) => undefined),
   };
-  const nav = { back: vi.fn(async () => undefined), navigateForward: vi.fn(async (_url: string) => true) };
+  const nav = {
+    back: vi.fn(async () => undefined),
+    navigateForward: vi.fn(async (_url: string, _options?: unknown) => true),
+  };
   const dialogs: any[] = [];
   const alertCtrl = {
     create: vi.fn(async (opts: any) => {
@@ -168,7 +174,7 @@ describe('Retail0Page', () => {
     expect(AppData.cartItems.map((i) => i.GoodsId)).toEqual([7]);
     expect(AppData.cartCount).toBe(1);
     expect(JSON.parse(localStorage.getItem('CART_COUNT')!)).toBe(1);
-    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1');
+    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1', { replaceUrl: true });
   });
 
   it('shows the amounts and keeps Alipay chosen at first', async () => {
@@ -344,9 +350,10 @@ describe('Retail0Page', () => {
     await h.enter();
     await h.page.buyNow();
     expect(h.orders.creatRetainPayOrder).toHaveBeenCalledTimes(1);
-    expect(h.nav.navigateForward).toHaveBeenLastCalledWith('/retail1');
+    expect(h.nav.navigateForward).toHaveBeenLastCalledWith('/retail1', { replaceUrl: true });
 
-    // Another hand-over on the same screen is a new checkout.
+    // Another hand-over on the same screen (a new navigation to it) is a new checkout.
+    TestBed.inject(Location).go('/retail0?GoodsId=13');
     h.query.next(convertToParamMap({ ...CART_LINE, GoodsId: '13', Qty: '1' }));
     await h.enter();
     expect([h.page.detail.GoodsId, h.page.detail.Qty, h.page.balanceAmount()]).toEqual(['13', 1, 0]);
@@ -363,7 +370,7 @@ describe('Retail0Page', () => {
     expect(h.nav.navigateForward).not.toHaveBeenCalled();
     await h.page.buyNow();
     expect(h.orders.creatRetainPayOrder).toHaveBeenCalledTimes(2);
-    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1');
+    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1', { replaceUrl: true });
   });
 
   it('lands on the list when the payment is not made or the payment call fails', async () => {
@@ -374,7 +381,7 @@ describe('Retail0Page', () => {
     await h.enter();
     await h.page.buyNow();
     expect(h.orders.creatRetainPayOrder.mock.calls[0][0].CarIds).toEqual([0]);
-    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1');
+    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1', { replaceUrl: true });
     // Bought outside the cart: the cart is not touched.
     expect([AppData.cartItems.length, AppData.cartCount]).toEqual([1, 2]);
   });
@@ -407,7 +414,7 @@ describe('Retail0Page', () => {
     expect(h.orders.creatRetainPayOrder).not.toHaveBeenCalled();
     expect(h.alerts.toast).toHaveBeenCalledWith('创建订单成功！');
     expect(h.payoff.alipayPay).not.toHaveBeenCalled();
-    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1');
+    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1', { replaceUrl: true });
     expect(AppData.mine?.IDefine8).toBe(1);
   });
 
@@ -421,5 +428,103 @@ describe('Retail0Page', () => {
     await h.page.buyNow();
     expect(h.orders.creatRetainOrder).not.toHaveBeenCalled();
     expect(h.orders.creatRetainPayOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a create that got no reply says the order may exist, goes to the list and never offers it again', async () => {
+    const h = harness(CART_LINE);
+    AppData.cartItems = [new CartItem({ Id: 3, GoodsId: 12, Qty: 2 })];
+    AppData.cartCount = 2;
+    h.orders.creatRetainPayOrder.mockResolvedValueOnce({ status: false, transportFailure: true });
+    await h.enter();
+    await h.page.buyNow();
+    expect(h.alerts.info).toHaveBeenCalledWith('网络异常，订单可能已创建，请在零售订单中查看');
+    expect(h.nav.navigateForward).toHaveBeenCalledWith('/retail1', { replaceUrl: true });
+    expect(h.payoff.alipayPay).not.toHaveBeenCalled();
+    // Nothing is known of the cart line: it is not removed here, and the lines are read again.
+    expect([AppData.cartItems.length, AppData.cartCount]).toEqual([1, 2]);
+    expect(TestBed.inject(MycartService).linesRead()).toBe(false);
+
+    await h.page.buyNow();
+    expect(h.orders.creatRetainPayOrder).toHaveBeenCalledTimes(1);
+    expect(h.alerts.toast).toHaveBeenLastCalledWith('订单已创建，请在零售订单中查看！');
+  });
+
+  it('keeps quantity, pay type and balance share inert while the order is on its way', async () => {
+    const h = harness(CART_LINE, { mine: { Amount: 500 } });
+    await h.enter();
+    expect(await h.share('10')).toBe(true);
+    const created = deferred<ApiResult>();
+    h.orders.creatRetainPayOrder.mockReturnValueOnce(created.promise);
+    const buying = h.page.buyNow();
+    h.page.pulsDetailQty();
+    h.page.selectPayType('PAY_TYPE_WX');
+    await h.page.editBalanceAmount();
+    h.fixture.detectChanges();
+    expect([h.page.qty(), h.page.payType(), h.page.balanceAmount(), h.dialogs.length]).toEqual([
+      2,
+      'PAY_TYPE_ZFB',
+      10,
+      1,
+    ]);
+    const buttons = (h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-footer ion-button');
+    expect(Array.from(buttons, (b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
+    created.resolve({ status: true, data: { orderString: 'p1' } });
+    await buying;
+    expect(h.orders.creatRetainPayOrder.mock.calls[0][0]).toMatchObject({
+      BalanceAmount: 10,
+      SDefine2: 'PAY_TYPE_ZFB',
+      Details: [{ Qty: 2 }],
+    });
+    expect(h.payoff.alipayPay).toHaveBeenCalledWith({ orderString: 'p1' });
+    expect(h.payoff.wechatPay).not.toHaveBeenCalled();
+  });
+
+  it('pays by the pay type posted, whatever the screen holds when the reply comes', async () => {
+    const h = harness(CART_LINE);
+    await h.enter();
+    h.page.selectPayType('PAY_TYPE_WX');
+    const created = deferred<ApiResult>();
+    h.orders.creatRetainPayOrder.mockReturnValueOnce(created.promise);
+    const buying = h.page.buyNow();
+    h.page.order.SDefine2 = 'PAY_TYPE_ZFB';
+    created.resolve({ status: true, data: { appId: 'wx' } });
+    await buying;
+    expect(h.payoff.wechatPay).toHaveBeenCalledWith({ appId: 'wx' });
+    expect(h.payoff.alipayPay).not.toHaveBeenCalled();
+  });
+
+  // A share confirmed before the rate arrives, on a 1,580 order with 500 available.
+  it.each([
+    ['0.05', 79, true],
+    ['0', 0, false],
+    ['0.2', 158, true],
+  ])('a late rate of %s leaves a confirmed share of 158 at %d', async (rate, share, row) => {
+    const h = harness({ ...CART_LINE, Qty: '1', Price: '1580' }, { mine: { Amount: 500 } });
+    const answer = deferred<ApiResult>();
+    h.base.getSysParameter.mockReturnValueOnce(answer.promise);
+    await h.enter();
+    expect(await h.share('158')).toBe(true);
+    answer.resolve({ status: true, data: rate });
+    await settle();
+    h.fixture.detectChanges();
+    expect([h.page.balanceAmount(), h.page.order.BalanceAmount, h.text().includes('鱼儿：')]).toEqual([
+      share,
+      share,
+      row,
+    ]);
+    expect(h.page.paymentAmount()).toBe(1580 - share);
+  });
+
+  it('a checkout left while its order was on its way neither pays nor leads anywhere', async () => {
+    const h = harness(CART_LINE);
+    await h.enter();
+    const created = deferred<ApiResult>();
+    h.orders.creatRetainPayOrder.mockReturnValueOnce(created.promise);
+    const buying = h.page.buyNow();
+    h.page.ionViewWillLeave();
+    created.resolve({ status: true, data: {} });
+    await buying;
+    expect(h.alerts.toast).toHaveBeenCalledWith('订单已创建，请在零售订单中查看！');
+    expect([h.payoff.alipayPay.mock.calls.length, h.nav.navigateForward.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -29,17 +29,22 @@ import { addIcons } from 'ionicons';
 import { PayTypesComponent } from '../../components/pay-types/pay-types.component';
 import { chevronBack } from 'ionicons/icons';
 import { directOrderAccount } from '../../../environments/build-settings';
-import { PrepayOrder } from '../../models/api-types';
+import { ApiResult, PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
+import { exclusive } from '../../helpers/exclusive';
+import { LatestReply } from '../../models/latest-reply';
 import { fromCents, lineCents, toCents } from '../../models/money';
+import { SessionStore } from '../../models/session-store';
 import { PayType, PayTypeCode } from '../../models/pay-type';
 import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
 import { BaseService } from '../../services/base.service';
 import { RetainOrder, RetainOrderLine } from '../../models/retain-order';
+import { MycartService } from '../../services/mycart.service';
 import { OrderService } from '../../services/order.service';
+import { PostedCheckoutsService } from '../../services/posted-checkouts.service';
 import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import {
   CheckoutFigures,
@@ -65,6 +70,9 @@ const HANDOVER_KEYS = [
 ] as const;
 
 const START_RATE = 0.1;
+
+const ORDER_EXISTS = '订单已创建，请在零售订单中查看！';
+const MAYBE_CREATED = '网络异常，订单可能已创建，请在零售订单中查看';
 
 /** The account whose retail orders are created without payment (a build setting). */
 export const DIRECT_ORDER_ACCOUNT = new InjectionToken<string>('directOrderAccount', {
@@ -102,6 +110,9 @@ export class Retail0Page {
   private readonly purchase = inject(PurchaseRulesService);
   private readonly alertService = inject(AlertService);
   private readonly storage = inject(StorageService);
+  private readonly mycart = inject(MycartService);
+  private readonly checkouts = inject(PostedCheckoutsService);
+  private readonly session = inject(SessionStore);
   private readonly directAccount = inject(DIRECT_ORDER_ACCOUNT);
 
   order: RetainOrder = this.newOrder();
@@ -117,6 +128,10 @@ export class Retail0Page {
   readonly discountCents = signal(0);
   readonly balanceCents = signal(0);
   readonly mallRetainOrderBalanceRate = signal(START_RATE);
+  /** The member's available balance. */
+  private readonly availableCents = computed(() =>
+    Math.max(0, toCents(Number(this.session.mine()?.Amount) || 0)),
+  );
 
   readonly totalAmount = computed(() => fromCents(this.totalCents()));
   readonly discountAmount = computed(() => fromCents(this.discountCents()));
@@ -130,15 +145,22 @@ export class Retail0Page {
   readonly showDiscount = computed(() => discountApplies(this.figures()));
   readonly showBalance = computed(() => this.mallRetainOrderBalanceRate() > 0);
 
+  /**
+   * 立即支付: one order at a time. While it is on its way the quantity, the pay type and the
+   * balance share stay as they were posted.
+   */
+  readonly buy = exclusive(() => this.submit());
+
   /** A hand-over that is not a valid line: nothing may be ordered from it. */
   private valid = false;
-  /** Set once the server has taken the order; this checkout never posts again. */
-  private posted = false;
-  private pending = false;
   /** The hand-over the current checkout was opened with. */
   private handoverKey: string | null = null;
-  /** Replies of an earlier checkout on this same screen are dropped. */
-  private checkoutNo = 0;
+  /** This checkout's history entry, as the posted checkouts know it. */
+  private checkout = '';
+  /** Still the screen shown (not left by back navigation while an order was on its way). */
+  private shown = true;
+  private readonly discountReplies = new LatestReply();
+  private readonly rateReplies = new LatestReply();
 
   constructor() {
     addIcons({ chevronBack });
@@ -150,9 +172,14 @@ export class Retail0Page {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.order.UserId = AppData.getUserId();
     this.order.MemberId = AppData.getSourceId();
     void this.loadRate();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   private onHandover(params: ParamMap): void {
@@ -164,13 +191,12 @@ export class Retail0Page {
 
   /** A new checkout from the hand-over. */
   private open(params: ParamMap): void {
-    const checkoutNo = ++this.checkoutNo;
+    this.checkout = this.checkouts.visit();
+    this.discountReplies.forget();
     this.order = this.newOrder();
     this.detail = this.order.Details[0];
     this.order.UserId = AppData.getUserId();
     this.order.MemberId = AppData.getSourceId();
-    this.posted = false;
-    this.pending = false;
     this.discountCents.set(0);
     this.balanceCents.set(0);
     this.payType.set(PayType.ZFB);
@@ -201,24 +227,30 @@ export class Retail0Page {
       void this.alertService.info('商品信息有误，请重新选择商品！').then(() => this.navCtrl.back());
       return;
     }
-    if (this.isAgency && Number(AppData.mine?.IDefine8) > 0) void this.loadDiscount(checkoutNo);
+    if (this.isAgency && Number(AppData.mine?.IDefine8) > 0) void this.loadDiscount();
   }
 
-  private async loadDiscount(checkoutNo: number): Promise<void> {
-    const reply = await this.orderService.getDiscountAmount(AppData.getSourceId());
-    if (checkoutNo !== this.checkoutNo) return;
+  private async loadDiscount(): Promise<void> {
+    const reply = await this.discountReplies.run(() =>
+      this.orderService.getDiscountAmount(AppData.getSourceId()),
+    );
+    if (!reply) return;
     const amount =
       reply.status && typeof reply.data === 'number' && Number.isFinite(reply.data) ? reply.data : 0;
     this.discountCents.set(Math.max(0, toCents(amount)));
   }
 
   private async loadRate(): Promise<void> {
-    const reply = await this.baseService.getSysParameter(AppKeys.ParameterKeys.MallRetainOrderBalanceRate);
-    if (!reply.status) return;
+    const reply = await this.rateReplies.run(() =>
+      this.baseService.getSysParameter(AppKeys.ParameterKeys.MallRetainOrderBalanceRate),
+    );
+    if (!reply?.status) return;
     const rate = Number(reply.data);
     // An unreadable value keeps the rate in force rather than breaking every amount.
     if (reply.data === null || reply.data === '' || !Number.isFinite(rate) || rate < 0) return;
     this.mallRetainOrderBalanceRate.set(rate);
+    // A share confirmed before the rate came must fit the cap it sets.
+    if (!this.buy.pending()) this.fitBalance();
   }
 
   figures(): CheckoutFigures {
@@ -227,16 +259,16 @@ export class Retail0Page {
       discountCents: this.discountCents(),
       balanceCents: this.balanceCents(),
       rate: this.mallRetainOrderBalanceRate(),
-      availableCents: Math.max(0, toCents(Number(AppData.mine?.Amount) || 0)),
+      availableCents: this.availableCents(),
     };
   }
 
   subDetailQty(): void {
-    if (this.detail.Qty > 1) this.applyQty(this.detail.Qty - 1);
+    if (!this.buy.pending() && this.detail.Qty > 1) this.applyQty(this.detail.Qty - 1);
   }
 
   pulsDetailQty(): void {
-    if (this.valid) this.applyQty(this.detail.Qty + 1);
+    if (!this.buy.pending() && this.valid) this.applyQty(this.detail.Qty + 1);
   }
 
   private applyQty(qty: number): void {
@@ -245,7 +277,11 @@ export class Retail0Page {
     this.detail.Amount = fromCents(total);
     this.qty.set(qty);
     this.totalCents.set(total);
-    // A share confirmed for a larger order must still fit the cap and the balance.
+    this.fitBalance();
+  }
+
+  /** A confirmed share that no longer fits the cap or the balance comes down to the limit. */
+  private fitBalance(): void {
     const fitted = fittedBalanceCents(this.figures());
     if (fitted < this.balanceCents()) this.setBalance(Math.max(0, fitted));
   }
@@ -256,11 +292,13 @@ export class Retail0Page {
   }
 
   selectPayType(code: PayTypeCode): void {
+    if (this.buy.pending()) return;
     this.payType.set(code);
     this.order.SDefine2 = code;
   }
 
   async editBalanceAmount(): Promise<void> {
+    if (this.buy.pending()) return;
     const figures = this.figures();
     // To the cent, as the entry is checked: a rounded figure could read more than the balance.
     const available = AppUtils.comdify(fromCents(figures.availableCents), 2);
@@ -293,12 +331,17 @@ export class Retail0Page {
     return true;
   }
 
-  async buyNow(): Promise<void> {
-    if (this.pending || !this.valid) return;
-    if (this.posted) {
+  buyNow(): Promise<void> {
+    return this.buy().then(() => undefined);
+  }
+
+  private async submit(): Promise<void> {
+    if (!this.valid) return;
+    const checkout = this.checkout;
+    if (this.checkouts.isPosted(checkout)) {
       // Back on a checkout whose order exists: it waits in the list, it is not ordered twice.
-      void this.alertService.toast('订单已创建，请在零售订单中查看！');
-      await this.navCtrl.navigateForward('/retail1');
+      void this.alertService.toast(ORDER_EXISTS);
+      await this.toOrders();
       return;
     }
     if (!this.purchase.memberMayBuy()) return;
@@ -306,48 +349,74 @@ export class Retail0Page {
       void this.alertService.info('支付金额须大于0！');
       return;
     }
-    this.pending = true;
+    if (!this.checkouts.claim(checkout)) return;
+    // What the server receives, whatever the screen shows meanwhile.
+    const order = structuredClone(this.order);
     try {
       if (this.directAccount !== '' && AppData.getUserCode() === this.directAccount) {
-        await this.creatRetainOrder();
+        await this.creatRetainOrder(order, checkout);
       } else {
-        await this.creatRetainPayOrder();
+        await this.creatRetainPayOrder(order, checkout);
       }
     } finally {
-      this.pending = false;
+      // A rate that came while the order was on its way applies now.
+      this.fitBalance();
     }
   }
 
-  async creatRetainOrder(): Promise<void> {
-    const reply = await this.orderService.creatRetainOrder(this.order);
-    if (!reply.status) return;
-    this.posted = true;
-    await this.alertService.toast('创建订单成功！');
+  async creatRetainOrder(order: RetainOrder, checkout: string): Promise<void> {
+    const reply = await this.orderService.creatRetainOrder(order);
+    if (!this.created(reply, checkout)) return;
     this.removeCartLine();
-    await this.navCtrl.navigateForward('/retail1');
+    if (!this.shown) return void this.alertService.toast(ORDER_EXISTS);
+    await this.alertService.toast('创建订单成功！');
+    await this.toOrders();
   }
 
-  async creatRetainPayOrder(): Promise<void> {
-    const reply = await this.orderService.creatRetainPayOrder(this.order);
-    if (!reply.status) return;
-    this.posted = true;
-    await this.alertService.toast('创建订单成功，正在转到支付。。');
+  async creatRetainPayOrder(order: RetainOrder, checkout: string): Promise<void> {
+    const reply = await this.orderService.creatRetainPayOrder(order);
+    if (!this.created(reply, checkout)) return;
     this.removeCartLine();
+    // Left while the order was on its way: it waits unpaid in the list.
+    if (!this.shown) return void this.alertService.toast(ORDER_EXISTS);
+    await this.alertService.toast('创建订单成功，正在转到支付。。');
     const discounted = discountApplies(this.figures());
     // Not paid: the order waits in the list.
-    const paid = await this.purchase.pay(this.order.SDefine2, reply.data as PrepayOrder);
+    const paid = await this.purchase.pay(order.SDefine2, reply.data as PrepayOrder);
     if (paid && discounted) this.purchase.discountUsed();
-    await this.navCtrl.navigateForward('/retail1');
+    await this.toOrders();
+  }
+
+  /**
+   * Whether the server took the order. A refused one may be posted again; one that got no
+   * reply may exist, so it is not offered again: the member finds it in the list.
+   */
+  private created(reply: ApiResult, checkout: string): boolean {
+    if (reply.status) return true;
+    if (!reply.transportFailure) {
+      this.checkouts.release(checkout);
+      return false;
+    }
+    // The server may have taken the cart line with the order.
+    this.mycart.forgetLines();
+    void this.alertService.info(MAYBE_CREATED);
+    if (this.shown) void this.toOrders();
+    return false;
+  }
+
+  /** The retail orders, in place of this checkout, so that no way back leads into it. */
+  private toOrders(): Promise<boolean> {
+    return this.navCtrl.navigateForward('/retail1', { replaceUrl: true });
   }
 
   private removeCartLine(): void {
     if (this.cartId <= 0) return;
     const goodsId = Number(this.detail.GoodsId);
-    const index = AppData.cartItems.findIndex((item) => Number(item.GoodsId) === goodsId);
+    const items = AppData.cartItems;
+    const index = items.findIndex((item) => Number(item.GoodsId) === goodsId);
     if (index < 0) return;
-    const items = AppData.cartItems.filter((_, i) => i !== index);
-    this.storage.writeCartCount(Math.max(0, AppData.cartCount - this.cartQty));
-    this.storage.writeCartItems(items);
+    this.mycart.changeCartCount(-this.cartQty);
+    this.storage.writeCartItems(items.filter((_, i) => i !== index));
   }
 
   goBack(): void {

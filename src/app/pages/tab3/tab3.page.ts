@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
   IonButton,
@@ -8,16 +7,15 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonRouterOutlet,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { AppData } from '../../models/app-data';
+import { SessionStore } from '../../models/session-store';
 import { AppKeys } from '../../models/app-keys';
 import { CartItem } from '../../models/cart-item';
-import { stepLine } from '../../models/cart-line';
+import { setLineQty } from '../../models/cart-line';
 import { exclusive } from '../../helpers/exclusive';
 import { toCheckoutParams } from '../../models/checkout-params';
 import { AlertService } from '../../providers/alert.service';
@@ -39,6 +37,12 @@ export function deleteIdsText(marks: readonly DeleteMark[]): string {
     .join(',');
 }
 
+/** A line's quantity steps: the last quantity the server took and the one the member wants. */
+interface LineSteps {
+  accepted: number;
+  wanted: number;
+}
+
 /** The cart: quantities saved at once, deletion in manage mode, checkout of one line. */
 @Component({
   selector: 'app-tab3',
@@ -55,85 +59,66 @@ export class Tab3Page {
   private readonly storage = inject(StorageService);
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
 
-  /** The lines shown: the session's own list once taken, so changes reach the session. */
-  cartItems: CartItem[] = [];
-  /** The screen's copy of the cart count, changed by differences only. */
-  cartCount = 0;
-
-  /** What the template draws; set anew after every change of the lines. */
-  readonly lines = signal<CartItem[]>([]);
-  readonly selectedItem = signal<Partial<CartItem>>({});
+  /** The session's lines, drawn anew after every write of them. */
+  readonly lines = computed(() => [...this.session.cartItems()]);
+  /** Units in the cart: the session's count, which accepted changes move. */
+  readonly cartCount = computed(() => this.session.cartCount());
+  private readonly pickedId = signal<number | null>(null);
+  /** The line picked for checkout, as the session holds it now; an empty record when none. */
+  readonly selectedItem = computed<Partial<CartItem>>(
+    () => this.lines().find((line) => line.Id === this.pickedId()) ?? {},
+  );
   readonly isManage = signal(false);
   readonly manageText = computed(() => (this.isManage() ? Tab3Page.completeText : Tab3Page.editText));
   readonly deleteItems = signal<DeleteMark[]>([]);
   readonly isAll = signal(false);
 
-  /** Whose lines these are; another user signed in since means loading theirs. */
-  private loadedFor = 0;
-  private loadTicket = 0;
+  /** Lines with a step on its way, by line id: further taps wait and go out as one. */
+  private readonly steps = new Map<number, LineSteps>();
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
-    void this.loadCartItems();
-    // Ionic shows a tab again a frame before its entry runs: another user's lines go first.
-    inject(IonRouterOutlet, { optional: true })
-      ?.stackWillChange.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (AppData.getUserId() !== this.loadedFor) this.show([]);
-      });
   }
 
   ionViewWillEnter(): void {
     this.isManage.set(false);
-    this.selectedItem.set({});
-    if (AppData.getUserId() !== this.loadedFor) {
-      // Never show a previous user's lines: start empty and load this user's.
-      this.cartCount = AppData.cartCount;
-      this.deleteItems.set([]);
-      this.show([]);
-      void this.loadCartItems();
-    }
-    if (this.storage.hasCartCount()) {
-      this.storage.readCartCount();
-      this.cartCount = AppData.cartCount;
-    }
-    if (this.storage.hasCartItems()) {
-      this.storage.readCartItems();
-      this.show(AppData.cartItems);
+    this.pickedId.set(null);
+    const userId = this.session.userId();
+    if (userId <= 0) return;
+    // The badge follows the server's count; lines are read once a session, or again while one
+    // of them is not stored on the server yet.
+    void this.mycart.getCarItemsCount(userId);
+    if (!this.mycart.linesRead() || this.session.cartItems().some((line) => !Number(line.Id))) {
+      void this.mycart.getCarItems(userId);
     }
   }
 
   isPicked(line: CartItem): boolean {
-    return this.selectedItem().Id === line.Id;
+    return this.pickedId() === line.Id;
   }
 
   changeCartItem(line: CartItem): void {
-    this.selectedItem.set(line);
+    this.pickedId.set(line.Id);
   }
 
-  /** Steps a line's quantity by d with its amount. */
-  addCartItemQty(line: CartItem, d: 1 | -1): void {
-    stepLine(line, d);
-    this.show(this.cartItems);
-  }
-
-  async subCartItemQty(line: CartItem): Promise<void> {
+  subCartItemQty(line: CartItem): void {
     if (Number(line.Qty) <= 1) {
       void this.alert.toast('该商品数量不能减少了！');
       return;
     }
-    await this.saveStep(line, -1);
+    this.step(line, -1);
   }
 
-  async pulsCartItemQty(line: CartItem): Promise<void> {
-    await this.saveStep(line, 1);
+  pulsCartItemQty(line: CartItem): void {
+    this.step(line, 1);
   }
 
   changeManage(): void {
     this.isManage.update((on) => !on);
     if (this.isManage()) {
-      this.deleteItems.set(this.cartItems.map((line) => ({ Id: line.Id, checked: false })));
+      this.deleteItems.set(this.lines().map((line) => ({ Id: line.Id, checked: false })));
       this.isAll.set(false);
     }
   }
@@ -173,20 +158,21 @@ export class Tab3Page {
     if (!result.status) return;
 
     for (const id of ids) {
-      const index = this.cartItems.findIndex((line) => line.Id === id);
-      if (index < 0) continue;
-      const [line] = this.cartItems.splice(index, 1);
-      this.cartCount -= Number(line.Qty) || 0;
-      this.updateStorageCartCount();
-      this.updateStorageCartItems();
+      const lines = this.session.cartItems();
+      const line = lines.find((l) => l.Id === id);
+      if (!line) continue;
+      // A step still on its way never counted: the count loses what the server last took.
+      const units = this.steps.get(id)?.accepted ?? Number(line.Qty);
+      this.steps.delete(id);
+      this.mycart.changeCartCount(-(units || 0));
+      this.storage.writeCartItems(lines.filter((l) => l !== line));
       this.deleteItems.update((marks) => {
         const at = marks.findIndex((mark) => mark.Id === id);
         return at < 0 ? marks : [...marks.slice(0, at), ...marks.slice(at + 1)];
       });
       // A deleted line can no longer be checked out.
-      if (this.selectedItem().Id === id) this.selectedItem.set({});
+      if (this.pickedId() === id) this.pickedId.set(null);
     }
-    this.show(this.cartItems);
   }
 
   buyNow(): void {
@@ -200,46 +186,61 @@ export class Tab3Page {
     void this.router.navigate(['/retail0'], { queryParams: toCheckoutParams(line) });
   }
 
-  updateStorageCartCount(): void {
-    this.storage.writeCartCount(this.cartCount);
-  }
-
-  updateStorageCartItems(): void {
-    this.storage.writeCartItems(this.cartItems);
-  }
-
-  /** Creation's load, and again for another user: stored lines, else the server's. */
-  private async loadCartItems(): Promise<void> {
-    const userId = AppData.getUserId();
-    const ticket = ++this.loadTicket;
-    this.loadedFor = userId;
-    if (this.storage.hasCartItems()) {
-      this.storage.readCartItems();
-      this.show(AppData.cartItems);
-      if (!AppData.cartItems.some((line) => !Number(line.Id))) return;
+  /**
+   * One step of a line, shown at once. The line's saves go out one after another: a tap while
+   * one is on its way moves the quantity that goes out next.
+   */
+  private step(line: CartItem, d: 1 | -1): void {
+    const pending = this.steps.get(line.Id);
+    const wanted = Number(line.Qty) + d;
+    this.showQty(line.Id, wanted);
+    if (pending) {
+      pending.wanted = wanted;
+      return;
     }
-    await this.mycart.getCarItems(userId);
-    if (ticket === this.loadTicket) this.show(AppData.cartItems);
+    this.steps.set(line.Id, { accepted: wanted - d, wanted });
+    void this.saveSteps(line.Id);
   }
 
-  private async saveStep(line: CartItem, d: 1 | -1): Promise<void> {
-    this.addCartItemQty(line, d);
-    const result = await this.mycart.addOrUpdateCarItem(line);
-    if (result.status) {
-      await this.alert.toast('修改商品数量成功！');
-      this.cartCount += d;
-      this.updateStorageCartCount();
+  private async saveSteps(id: number): Promise<void> {
+    const steps = this.steps.get(id);
+    while (steps && this.steps.get(id) === steps && steps.wanted !== steps.accepted) {
+      const line = this.lineOf(id);
+      if (!line) break;
+      const qty = steps.wanted;
+      const result = await this.mycart.addOrUpdateCarItem(new CartItem({ ...line, Qty: qty }));
+      // Deleted meanwhile: the deletion has settled the count.
+      if (this.steps.get(id) !== steps) return;
+      if (result.status) {
+        await this.alert.toast('修改商品数量成功！');
+        this.mycart.changeCartCount(qty - steps.accepted);
+        steps.accepted = qty;
+        this.updateStorageCartItems();
+        continue;
+      }
+      if (!result.transportFailure) await this.alert.toast('修改商品数量失败！');
+      // Back to what the server holds, in memory and in the store; taps made meanwhile go too.
+      steps.wanted = steps.accepted;
+      this.showQty(id, steps.accepted);
       this.updateStorageCartItems();
-    } else if (result.transportFailure) {
-      this.addCartItemQty(line, d === 1 ? -1 : 1);
-    } else {
-      await this.alert.toast('修改商品数量失败！');
-      this.addCartItemQty(line, d === 1 ? -1 : 1);
     }
+    if (this.steps.get(id) === steps) this.steps.delete(id);
   }
 
-  private show(lines: CartItem[]): void {
-    this.cartItems = lines;
-    this.lines.set([...lines]);
+  private lineOf(id: number): CartItem | undefined {
+    return this.session.cartItems().find((line) => line.Id === id);
+  }
+
+  /** Sets a line's quantity on screen; the session's lines are these objects. */
+  private showQty(id: number, qty: number): void {
+    const line = this.lineOf(id);
+    if (!line) return;
+    setLineQty(line, qty);
+    this.session.cartItems.set(this.session.cartItems());
+  }
+
+  /** Writes the shown lines back: the session's lines are these, and they are stored. */
+  updateStorageCartItems(): void {
+    this.storage.writeCartItems(this.session.cartItems());
   }
 }

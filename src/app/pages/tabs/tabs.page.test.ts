@@ -54,7 +54,7 @@ describe('TabsPage (cart badge)', () => {
     expect(getCarItemsCount).not.toHaveBeenCalled();
   });
 
-  it("shows the signed-in user's count, then follows every CartCount", async () => {
+  it("shows the signed-in user's count, then whatever count the session holds", async () => {
     AppData.user = { ...member };
     const shell = build();
     await new Promise((r) => setTimeout(r));
@@ -62,10 +62,8 @@ describe('TabsPage (cart badge)', () => {
     expect(shell.cartCount()).toBe(5);
     storage.writeCartCount(0);
     expect(shell.cartCount()).toBe(0);
-    // Reading the stored count is not a change of the count.
-    localStorage.setItem('CART_COUNT', '9');
-    storage.readCartCount();
-    expect(shell.cartCount()).toBe(0);
+    AppData.cartCount = 2;
+    expect(shell.cartCount()).toBe(2);
   });
 
   it('keeps its count when the request is refused', async () => {
@@ -78,7 +76,6 @@ describe('TabsPage (cart badge)', () => {
       ],
     });
     const shell = TestBed.createComponent(TabsPage).componentInstance;
-    TestBed.inject(StorageService).writeCartCount(3);
     await Promise.resolve();
     expect(shell.cartCount()).toBe(3);
   });
@@ -104,11 +101,9 @@ describe('TabsPage (cart badge)', () => {
     expect(shell.cartCount()).toBe(2);
   });
 
-  it('stops listening when destroyed', () => {
-    const fixture = (build(), TestBed.createComponent(TabsPage));
-    const shell = fixture.componentInstance;
-    fixture.destroy();
-    storage.writeCartCount(4);
+  it('shows 0 for a signed-out session whatever count is left in memory', () => {
+    const shell = build();
+    AppData.cartCount = 4;
     expect(shell.cartCount()).toBe(0);
   });
 

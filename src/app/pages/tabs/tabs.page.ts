@@ -2,7 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
+  computed,
   inject,
   signal,
   viewChild,
@@ -17,8 +17,7 @@ import {
   IonTabs,
   NavController,
 } from '@ionic/angular/standalone';
-import { AppData } from '../../models/app-data';
-import { EventService } from '../../services/event.service';
+import { SessionStore } from '../../models/session-store';
 import { MycartService } from '../../services/mycart.service';
 
 interface TabButton {
@@ -42,62 +41,55 @@ const TAB_BUTTONS: readonly TabButton[] = [
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage implements OnDestroy {
+export class TabsPage {
   private readonly mycart = inject(MycartService);
-  private readonly events = inject(EventService);
+  private readonly session = inject(SessionStore);
 
   readonly buttons = TAB_BUTTONS;
-  /** The badge: units in the signed-in user's cart. */
-  readonly cartCount = signal(0);
+  /** The badge: units in the signed-in user's cart, as the session holds them. */
+  readonly cartCount = computed(() => (this.session.isLogin() ? this.session.cartCount() : 0));
   /** Route name of the tab shown. */
   readonly flag = signal('tab1');
 
-  /** The user whose count the badge shows (0: nobody). */
-  private countedUserId = 0;
-  private readonly stopListening: () => void;
+  /** The session whose count was asked for (-1: none yet). */
+  private countedIn = -1;
   private readonly tabs = viewChild(IonTabs);
   private shownBefore = false;
 
   constructor() {
-    this.stopListening = this.events.event.on(EventService.Keys.CartCount, () =>
-      this.cartCount.set(AppData.cartCount),
-    );
-    void this.countFor(AppData.getUserId());
-    // Ionic shows a page again a frame before its entry runs; by then the badge must already
-    // be this user's, so the check runs as soon as the shell is chosen to come back.
+    this.countOnSignIn();
+    // Ionic shows a page again a frame before its entry runs: the count is asked for as soon
+    // as the shell is chosen to come back.
     const host = inject(ElementRef).nativeElement as HTMLElement;
     const nav = inject(NavController);
     inject(IonRouterOutlet, { optional: true })
       ?.stackWillChange.pipe(takeUntilDestroyed())
       .subscribe(({ enteringView }) => {
         const entering = enteringView?.element as HTMLElement | undefined;
-        if (entering === host) this.followUser();
+        if (entering === host) this.countOnSignIn();
         // The shell of the other prefix (/tabs or /app/tabs) is about to show. It becomes the
         // root, so this shell and the screens above it close: one shell is alive at a time,
-        // with one badge request, one listener and one catalogue.
+        // with one badge request and one catalogue.
         else if (entering?.tagName === host.tagName) nav.setDirection('root');
       });
   }
 
   ionViewWillEnter(): void {
-    this.followUser();
+    this.countOnSignIn();
     // The first time, the tab's own outlet announces the tab screen itself.
     if (this.shownBefore) this.tellShownTab('ionViewWillEnter');
   }
 
   /**
-   * The shell outlives sign-out and sign-in (it waits below the login screen), so on each
-   * return it makes sure the badge belongs to whoever is signed in now.
+   * The shell outlives sign-out and sign-in (it waits below the login screen): once per
+   * session of a signed-in user, the server's count becomes the session's.
    */
-  private followUser(): void {
-    const userId = AppData.getUserId();
-    if (userId === 0) {
-      this.countedUserId = 0;
-      this.cartCount.set(0);
-    } else if (userId !== this.countedUserId) {
-      this.cartCount.set(0);
-      void this.countFor(userId);
-    }
+  private countOnSignIn(): void {
+    const generation = this.session.currentGeneration();
+    const userId = this.session.userId();
+    if (userId <= 0 || generation === this.countedIn) return;
+    this.countedIn = generation;
+    void this.mycart.getCarItemsCount(userId);
   }
 
   ionViewDidEnter(): void {
@@ -111,10 +103,6 @@ export class TabsPage implements OnDestroy {
 
   ionViewDidLeave(): void {
     this.tellShownTab('ionViewDidLeave');
-  }
-
-  ngOnDestroy(): void {
-    this.stopListening();
   }
 
   changeTab(tab: string): void {
@@ -137,13 +125,5 @@ export class TabsPage implements OnDestroy {
     // By then the router has already let go of the tab's route, so ask the tab's stack.
     const view = outlet?.getLastRouteView(outlet.getActiveStackId());
     view?.element?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
-  }
-
-  private async countFor(userId: number): Promise<void> {
-    this.countedUserId = userId;
-    if (userId <= 0) return;
-    const result = await this.mycart.getCarItemsCount(userId);
-    // A reply for a user who has since signed out is not this badge's any more.
-    if (result.status && this.countedUserId === userId) this.cartCount.set(Number(result.data) || 0);
   }
 }
