@@ -80,6 +80,21 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage),
   },
   {
+    path: 'order0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order0/order0.page').then((m) => m.Order0Page),
+  },
+  {
+    path: 'order1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order1/order1.page').then((m) => m.Order1Page),
+  },
+  {
+    path: 'stock',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/stock/stock.page').then((m) => m.StockPage),
+  },
+  {
     path: 'ezttype',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/ezttype/ezttype.page').then((m) => m.EzttypePage),
