@@ -147,4 +147,45 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/money/money.page').then((m) => m.MoneyPage),
   },
+  // Exchange and points, the turnover statements and the shop's members.
+  {
+    path: 'exchange0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/exchange0/exchange0.page').then((m) => m.Exchange0Page),
+  },
+  {
+    path: 'exchange1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/exchange1/exchange1.page').then((m) => m.Exchange1Page),
+  },
+  {
+    path: 'points',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/points/points.page').then((m) => m.PointsPage),
+  },
+  {
+    path: 'points0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/points0/points0.page').then((m) => m.Points0Page),
+  },
+  {
+    path: 'moneymember',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneymember/moneymember.page').then((m) => m.MoneymemberPage),
+  },
+  {
+    path: 'moneyshop',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneyshop/moneyshop.page').then((m) => m.MoneyshopPage),
+  },
+  {
+    path: 'moneyagent',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneyagent/moneyagent.page').then((m) => m.MoneyagentPage),
+  },
+  {
+    path: 'member',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/member/member.page').then((m) => m.MemberPage),
+  },
 ];

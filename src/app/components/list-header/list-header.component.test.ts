@@ -53,3 +53,16 @@ describe('ListHeaderComponent', () => {
     expect(h.el.querySelector('ion-button.query')).toBeNull();
   });
 });
+
+describe('ListHeaderComponent without a placeholder', () => {
+  it('keeps back, title and the query button', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '营业额明细');
+    let queries = 0;
+    h.page.query.subscribe(() => queries++);
+    h.render();
+    expect(h.el.querySelector('ion-searchbar')).toBeNull();
+    (h.el.querySelector('ion-button[aria-label="高级查询"]') as HTMLElement).click();
+    expect([h.el.querySelector('ion-title')?.textContent, queries]).toEqual(['营业额明细', 1]);
+  });
+});
