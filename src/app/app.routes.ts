@@ -104,6 +104,21 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/eztpic/eztpic.page').then((m) => m.EztpicPage),
   },
+  {
+    path: 'eztuser',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztuser/eztuser.page').then((m) => m.EztuserPage),
+  },
+  {
+    path: 'eztstatus',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztstatus/eztstatus.page').then((m) => m.EztstatusPage),
+  },
+  {
+    path: 'eztverify',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztverify/eztverify.page').then((m) => m.EztverifyPage),
+  },
   { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
   { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
   { path: 'tab0', loadComponent: () => import('./pages/tab0/tab0.page').then((m) => m.Tab0Page) },

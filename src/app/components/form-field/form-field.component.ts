@@ -82,6 +82,11 @@ export class FormFieldComponent {
   readonly submitted = input(false);
   /** A read-only row (filled from a scan or the server), greyed as such. */
   readonly readonly = input(false, { transform: flag });
+  /**
+   * A field the form keeps but does not show (rows hidden for some users): only its required
+   * message stands, so the user still learns why a submit was refused.
+   */
+  readonly messageOnly = input(false, { transform: flag });
 
   /** What the row shows: the inputs given, else the field's. */
   protected readonly resolved = computed(() => {
