@@ -70,6 +70,23 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/address1/address1.page').then((m) => m.Address1Page),
   },
+  // The mine tab's tools.
+  {
+    path: 'person',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/person/person.page').then((m) => m.PersonPage),
+  },
+  {
+    path: 'photo',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/photo/photo.page').then((m) => m.PhotoPage),
+  },
+  {
+    path: 'share',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/share/share.page').then((m) => m.SharePage),
+  },
+  { path: 'contact', loadComponent: () => import('./pages/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },

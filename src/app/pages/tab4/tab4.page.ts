@@ -17,7 +17,6 @@ import {
   lockClosedOutline,
   locationOutline,
   logOutOutline,
-  personCircle,
   personOutline,
   qrCodeOutline,
   receiptOutline,
@@ -26,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { exclusive } from '../../helpers/exclusive';
 import { LatestReply } from '../../models/latest-reply';
-import { MineInfo } from '../../models/mine-info';
+import { DEFAULT_AVATAR, MineInfo } from '../../models/mine-info';
 import { SessionStore } from '../../models/session-store';
 import { AuthService } from '../../services/auth.service';
 import { UpdateService } from '../../services/update.service';
@@ -80,6 +79,13 @@ export class Tab4Page implements OnDestroy {
     const path = this.session.mine()?.HeaderPath;
     return typeof path === 'string' && path !== 'null' ? path : '';
   });
+  /**
+   * Shown while the account has no avatar; the avatar screen shows the same picture. Read when
+   * asked: in a split test bundle the screen may be built before the constant is set.
+   */
+  get defaultAvatar(): string {
+    return DEFAULT_AVATAR;
+  }
   readonly isMember = this.session.isMember;
   readonly isShoper = this.session.isShoper;
   // The queue lines are the signed-in member's: a sign-in or sign-out hides them.
@@ -163,7 +169,6 @@ export class Tab4Page implements OnDestroy {
       lockClosedOutline,
       locationOutline,
       logOutOutline,
-      personCircle,
       personOutline,
       qrCodeOutline,
       receiptOutline,
