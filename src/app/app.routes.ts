@@ -107,6 +107,26 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/order1/order1.page').then((m) => m.Order1Page),
   },
   {
+    path: 'orderpay',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderpay/orderpay.page').then((m) => m.OrderpayPage),
+  },
+  {
+    path: 'orderdk',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderdk/orderdk.page').then((m) => m.OrderdkPage),
+  },
+  {
+    path: 'order2',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order2/order2.page').then((m) => m.Order2Page),
+  },
+  {
+    path: 'orderrcv',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderrcv/orderrcv.page').then((m) => m.OrderrcvPage),
+  },
+  {
     path: 'stock',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/stock/stock.page').then((m) => m.StockPage),
