@@ -2,18 +2,34 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * The card of the order lists: the goods picture, name, "￥price×qty" and the amount in large
- * red figures, then the order's number, party, time, an optional queue time and status, and
+ * red figures (after the discount and the balance part where the list shows them), then the order's number, party, time, an optional queue time and status, and
  * the screen's buttons (projected) at the lower right. A tap on the card itself does nothing.
  */
 @Component({
   selector: 'app-order-card',
   template: `
     <div class="order-goods">
-      <img class="order-image" [src]="image()" alt="" />
+      <img
+        class="order-image"
+        [src]="image()"
+        alt=""
+        width="80"
+        height="80"
+        loading="lazy"
+        decoding="async"
+      />
       <div class="order-info">
         <div class="order-name">{{ name() }}</div>
         <div class="order-price">￥{{ price() }}×{{ qty() }}</div>
-        <div class="order-amount">￥{{ amount() }}</div>
+        <div class="order-amount">
+          @if (discount() !== null) {
+            <span class="amount-discount">￥{{ discount() }}</span>
+          }
+          @if (balance() !== null) {
+            <span class="amount-balance">￥{{ balance() }}</span>
+          }
+          <span class="amount-real">￥{{ amount() }}</span>
+        </div>
       </div>
     </div>
     <div class="order-line">订单编号：{{ code() }}</div>
@@ -35,6 +51,10 @@ export class OrderCardComponent {
   readonly price = input.required<string>();
   readonly qty = input.required<number | string>();
   readonly amount = input.required<string>();
+  /** The discount granted, before the amount; null shows none. */
+  readonly discount = input<string | null>(null);
+  /** The part paid from the balance, before the amount; null shows none. */
+  readonly balance = input<string | null>(null);
   readonly code = input.required<string>();
   /** The labelled party line ("下单会员：…"). */
   readonly party = input.required<string>();
