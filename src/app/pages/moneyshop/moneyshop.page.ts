@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonFooter } from '@ionic/angular/standalone';
+import { IonFooter } from '../../ionic/ion-footer';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
 import { QUERY_RECORD_IMPORTS, QueryRecordScreen } from '../../components/record-list/query-record-screen';
 import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
