@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoControl, expect, findInCatalogue, seedStorage, test } from './fixtures';
+import { DemoControl, expect, findInCatalogue, pullToRefresh, seedStorage, test } from './fixtures';
 
 const member = {
   Id: 1,
@@ -325,15 +325,7 @@ test.describe('retail road', () => {
     await signIn(page);
     await page.goto('/retail1');
     await expect(page.locator('app-retail1 .order').first()).toBeVisible();
-    const box = (await page.locator('app-retail1 ion-content').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + 40];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10);
-    await expect(page.locator('app-retail1 .refresher-pulling-text')).toHaveText('下拉刷新');
-    await expect(page.locator('app-retail1 .refresher-pulling-text')).toBeVisible();
-    for (let step = 11; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-    await page.mouse.up();
+    await pullToRefresh(page, 'app-retail1');
     await expect.poll(async () => (await demo.log('/Retain/GetOrderPage')).length).toBe(2);
     expect((await demo.log('/Retain/GetOrderPage'))[1].body).toMatchObject({ pageindex: 1 });
     await expect(page.locator('app-retail1 ion-refresher')).not.toHaveClass(/refresher-active/);

@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
+import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 import { QueryParams } from '../query/query.component';
 import { RecordRowsComponent } from './record-rows.component';
@@ -31,8 +32,7 @@ export abstract class QueryRecordScreen<Raw, Row extends RecordRow> extends Reco
 export const QUERY_RECORD_IMPORTS = [
   IonHeader,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PullRefreshComponent,
   ListHeaderComponent,
   RecordRowsComponent,
 ];

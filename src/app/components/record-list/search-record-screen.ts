@@ -1,6 +1,7 @@
 import { Directive } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
+import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { RecordRowsComponent } from './record-rows.component';
 import { RecordScreen } from './record-screen';
 import { RecordSearchHeaderComponent } from './record-search-header.component';
@@ -23,8 +24,7 @@ export abstract class SearchRecordScreen<Raw, Row extends RecordRow> extends Rec
 export const SEARCH_RECORD_IMPORTS = [
   IonHeader,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PullRefreshComponent,
   RecordSearchHeaderComponent,
   RecordRowsComponent,
 ];

@@ -12,8 +12,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   IonTitle,
   IonToolbar,
@@ -22,6 +20,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
 import { SearchInput } from '../../components/select1/select1-base';
 import { DoubleTap } from '../../helpers/double-tap';
@@ -49,8 +48,6 @@ import { BaseService } from '../../services/base.service';
     IonTitle,
     IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -58,6 +55,7 @@ import { BaseService } from '../../services/base.service';
     IonIcon,
     IonFooter,
     LoadMoreComponent,
+    PullRefreshComponent,
     PickMarkComponent,
   ],
 })

@@ -5,12 +5,11 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
 import { RecordRowsComponent } from '../../components/record-list/record-rows.component';
 import { AppData } from '../../models/app-data';
@@ -29,9 +28,8 @@ import { MoneyService } from '../../services/money.service';
     IonButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
+    PullRefreshComponent,
     RecordRowsComponent,
   ],
 })
