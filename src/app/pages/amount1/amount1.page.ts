@@ -1,14 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, NavController } from '@ionic/angular/standalone';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
 import { RecordRowsComponent } from '../../components/record-list/record-rows.component';
@@ -23,12 +15,10 @@ import { MoneyService } from '../../services/money.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonFooter,
+    ListHeaderComponent,
     PullRefreshComponent,
     RecordRowsComponent,
   ],
