@@ -133,6 +133,17 @@ export function coreSeed(): CoreState {
         SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
         SourceTypeName: '供应商',
       }),
+      // A member of the same shop who has no delivery address yet.
+      user({
+        Id: 9,
+        Code: '13800000009',
+        Name: '何小青',
+        SourceType: 'USER_SOURCE_TYPE_MEMBER',
+        SourceTypeName: '会员',
+        Integral: 500,
+        ShopId: 2002,
+        ShopName: '晨光生活馆',
+      }),
     ],
   };
 }
