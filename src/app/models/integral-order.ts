@@ -1,6 +1,6 @@
 import { AppUtils } from './app-utils';
 import { exactTimes, toFigure } from './money';
-import { PayType } from './pay-type';
+import { PayType, PayTypeCode } from './pay-type';
 
 /**
  * The line of a premium order as checkout posts it. `GoodsId`, `Price` and `Price2` stay the
@@ -177,7 +177,7 @@ export function freightOf(address: Pick<DeliveryAddress, 'Province'>, rule: Frei
 }
 
 /** The pay type a freight computation leaves: Alipay whenever freight is due, none otherwise. */
-export function payTypeFor(freight: number): string {
+export function payTypeFor(freight: number): PayTypeCode | '' {
   return freight > 0 ? PayType.ZFB : '';
 }
 

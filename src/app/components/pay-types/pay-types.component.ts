@@ -51,7 +51,8 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
   `,
 })
 export class PayTypesComponent {
-  readonly value = input.required<PayTypeCode>();
+  /** The chosen code; empty ticks neither row. */
+  readonly value = input.required<PayTypeCode | ''>();
   /** The rows stay as they are (an order is on its way with the chosen type). */
   readonly disabled = input(false);
   readonly choose = output<PayTypeCode>();

@@ -27,6 +27,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { PayTypesComponent } from '../../components/pay-types/pay-types.component';
+import { QtyStepperComponent } from '../../components/qty-stepper/qty-stepper.component';
 import { chevronBack } from 'ionicons/icons';
 import { directOrderAccount } from '../../../environments/build-settings';
 import { ApiResult, PrepayOrder } from '../../models/api-types';
@@ -96,6 +97,7 @@ export const DIRECT_ORDER_ACCOUNT = new InjectionToken<string>('directOrderAccou
     IonNote,
     IonFooter,
     PayTypesComponent,
+    QtyStepperComponent,
   ],
 })
 export class Retail0Page {
