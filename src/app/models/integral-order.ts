@@ -1,4 +1,5 @@
 import { AppUtils } from './app-utils';
+import { CHECKOUT_LINE_KEYS } from './checkout-params';
 import { exactTimes, toFigure } from './money';
 import { PayType, PayTypeCode } from './pay-type';
 
@@ -47,24 +48,12 @@ export function newIntegralOrder(): IntegralOrder {
   };
 }
 
-/** The hand-over keys premium checkout reads; the others that arrive are ignored. */
-export const INTEGRAL_HANDOVER_KEYS = [
-  'GoodsId',
-  'GoodsName',
-  'GoodsImage',
-  'Qty',
-  'Price',
-  'Amount',
-  'Price2',
-  'Amount2',
-] as const;
-
 /**
  * The goods line of a hand-over, or null when it is no valid line: the quantity must be a whole
  * number of at least 1 and the coupon price a finite number of at least 0.
  */
 export function readIntegralLine(params: { get(key: string): string | null }): IntegralOrderLine | null {
-  const text = (key: (typeof INTEGRAL_HANDOVER_KEYS)[number]) => params.get(key) ?? '';
+  const text = (key: (typeof CHECKOUT_LINE_KEYS)[number]) => params.get(key) ?? '';
   const qtyText = text('Qty').trim();
   const priceText = text('Price').trim();
   const price = Number(priceText);

@@ -26,10 +26,10 @@ import { parseAddressInfo } from '../../models/address-info';
 import { PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
+import { CHECKOUT_LINE_KEYS } from '../../models/checkout-params';
 import {
   DeliveryAddress,
   FreightRule,
-  INTEGRAL_HANDOVER_KEYS,
   IntegralOrder,
   IntegralOrderLine,
   defaultAddressOf,
@@ -153,7 +153,7 @@ export class Integral0Page {
 
   private onArrival(params: ParamMap): void {
     if ((params.get('GoodsId') ?? '') !== '') {
-      const key = JSON.stringify(INTEGRAL_HANDOVER_KEYS.map((k) => params.get(k)));
+      const key = JSON.stringify(CHECKOUT_LINE_KEYS.map((k) => params.get(k)));
       if (key !== this.handoverKey) {
         this.handoverKey = key;
         this.open(params);

@@ -34,6 +34,7 @@ import { ApiResult, PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
+import { CHECKOUT_LINE_KEYS } from '../../models/checkout-params';
 import { exclusive } from '../../helpers/exclusive';
 import { OrderPosting } from '../../helpers/order-posting';
 import { LatestReply } from '../../models/latest-reply';
@@ -57,18 +58,7 @@ import {
 } from './checkout-figures';
 
 /** The hand-over keys this screen reads; the others that arrive are ignored. */
-const HANDOVER_KEYS = [
-  'Id',
-  'GoodsId',
-  'GoodsName',
-  'GoodsImage',
-  'Qty',
-  'Price',
-  'Amount',
-  'Price2',
-  'Amount2',
-  'BDefine1',
-] as const;
+const HANDOVER_KEYS = ['Id', ...CHECKOUT_LINE_KEYS, 'BDefine1'] as const;
 
 const START_RATE = 0.1;
 
