@@ -168,13 +168,7 @@ test.describe('premium road', () => {
   });
 
   test('a member without an address is asked to pick one', async ({ page, demo }) => {
-    const user = {
-      Id: 9,
-      Code: '13800000009',
-      Name: '何小青',
-      SourceId: 1009,
-      SourceType: 'USER_SOURCE_TYPE_MEMBER',
-    };
+    const user = DEMO_USERS.newMember;
     await signIn(page, user, { ...user, Integral: 500, ShopId: 2002 });
     await buyPremium(page, '不包邮区', '优品 真空保鲜盒 六件套');
     const screen = checkout(page);
