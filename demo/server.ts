@@ -3,7 +3,7 @@ import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Envelope } from './envelope';
-import { EZT_UPLOADS, eztUpload } from './areas/ezt';
+import { EZT_UPLOADS, agreementSignPage, eztUpload } from './areas/ezt';
 import { handlers as defaultHandlers } from './routes';
 import type { Handlers } from './handlers';
 import { Db, seed } from './state';
@@ -113,6 +113,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (req.method === 'POST') return api(req, res, path);
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(EZT_UPLOADS))
       return serveUpload(res, eztUpload(db, path.slice(EZT_UPLOADS.length)));
+    if ((req.method === 'GET' || req.method === 'HEAD') && path === '/AgreementSignPage.html') {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+      res.end(agreementSignPage(url.searchParams.get('umsRegId')));
+      return;
+    }
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(DEMO_IMG_PREFIX))
       return serveDemoImage(res, path.slice(DEMO_IMG_PREFIX.length));
     if (req.method === 'GET' || req.method === 'HEAD') return serveFile(res, path);

@@ -1,21 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Page } from '@playwright/test';
-import { DEMO_USERS, DeviceFakes, PHOTO_FIXTURE, expect, seedStorage, test } from './fixtures';
+import { DeviceFakes, PHOTO_FIXTURE, expect, seedStorage, signedInAs, test } from './fixtures';
 
 const FRONT = path.join(__dirname, 'assets', 'idcard-front.jpg');
 const BACK = path.join(__dirname, 'assets', 'idcard-back.jpg');
-
-/** Signed in as the demo user, as sign-in leaves the device, past the first-run prompt. */
-async function signedIn(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
-  const user = DEMO_USERS[kind];
-  await seedStorage(page, {
-    USER_INFO: user,
-    MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },
-    UPDATE_MINE2: true,
-    FIRST_IN: true,
-  });
-}
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -36,7 +25,7 @@ test.describe('merchant pictures', () => {
   }) => {
     // Five uploads through the album, each behind the loading overlay.
     test.setTimeout(60_000);
-    await signedIn(page, 'newcomer');
+    await signedInAs(page, 'newcomer');
     await page.goto('/tabs/tab4');
     await page.locator('app-tab4').getByRole('button', { name: '注册银联' }).click();
     await expect(page).toHaveURL(/\/ezttype$/);
@@ -101,7 +90,7 @@ test.describe('merchant pictures', () => {
     demo,
     device,
   }) => {
-    await signedIn(page, 'agent');
+    await signedInAs(page, 'agent');
     await page.goto('/tabs/tab4');
     await demo.script({ path: '/EZT/GetApplyStatus', delayMs: 6000 });
     await page.locator('app-tab4').getByRole('button', { name: '注册银联' }).click();
@@ -134,7 +123,7 @@ test.describe('merchant pictures', () => {
     demo,
     device,
   }) => {
-    await signedIn(page, 'reviewed');
+    await signedInAs(page, 'reviewed');
     await page.goto('/eztpic?regMerType=00');
     await expect.poll(async () => (await demo.log('/EZT/GetApplyStatus')).length).toBe(1);
     await upload(page, device, '0001 身份证正面照');
@@ -147,7 +136,7 @@ test.describe('merchant pictures', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, 'member');
+    await signedInAs(page, 'member');
     await page.goto('/tabs/tab4');
     await page.locator('app-tab4').getByRole('button', { name: '注册银联' }).click();
     await expect(page).toHaveURL(/\/eztpic\?regMerType=02$/);

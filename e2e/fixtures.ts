@@ -94,10 +94,10 @@ export const DEMO_USERS = {
   },
   /** A member of the demo shop without any delivery address. */
   newMember: {
-    Id: 9,
-    Code: '13800000009',
+    Id: 11,
+    Code: '13800000011',
     Name: '何小青',
-    SourceId: 1009,
+    SourceId: 1011,
     SourceType: 'USER_SOURCE_TYPE_MEMBER',
   },
   /** A supplier whose merchant application is under review ("02"). */
@@ -108,6 +108,22 @@ export const DEMO_USERS = {
     SourceId: 1008,
     SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
   },
+  /** A supplier whose data went to the platform and who has still to sign ("00"). */
+  signing: {
+    Id: 9,
+    Code: '13800000009',
+    Name: '吴思远',
+    SourceId: 1009,
+    SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+  },
+  /** An agent whose merchant application went through ("03"). */
+  joined: {
+    Id: 10,
+    Code: '13800000010',
+    Name: '郑凯',
+    SourceId: 1010,
+    SourceType: 'USER_SOURCE_TYPE_AGENT',
+  },
 };
 
 /** Puts records into the device store before the app starts. */
@@ -117,6 +133,17 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   }, values);
+}
+
+/** Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. */
+export async function signedInAs(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
+  const user = DEMO_USERS[kind];
+  await seedStorage(page, {
+    USER_INFO: user,
+    MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },
+    UPDATE_MINE2: true,
+    FIRST_IN: true,
+  });
 }
 
 type PayScript = 'paid' | 'cancelled' | { fail: string };

@@ -176,6 +176,6 @@ test.describe('premium road', () => {
     await screen.locator('.pay-now').click();
     await confirmAlert(page, '请选择收货地址！');
     expect(await demo.log(CREATE)).toEqual([]);
-    expect((await demo.log('/BaseInfoAddress/GetAddresss')).map((r) => r.body)).toEqual([{ userid: 9 }]);
+    expect((await demo.log('/BaseInfoAddress/GetAddresss')).map((r) => r.body)).toEqual([{ userid: 11 }]);
   });
 });

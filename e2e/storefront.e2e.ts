@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, seedStorage, test } from './fixtures';
 
-// Demo fixture: 42 retail goods (3 pages of 15); the member's cart holds line 501 (goods 101,
+// Demo fixture: 44 retail goods (3 pages of 15); the member's cart holds line 501 (goods 101,
 // two units) and line 502 (goods 106, one unit); goods 104's description carries a script.
 const MEMBER = {
   USER_INFO: {
@@ -138,7 +138,7 @@ test.describe('storefront', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(42);
+    await expect(rows(page)).toHaveCount(44);
     await expect(catalogue(page).locator('ion-infinite-scroll')).toHaveCount(0);
     // The guest's page came first, for no shop.
     const pages = (await demo.log('/Goods/GetDistinctGoodsPage')).map((l) => l.body);

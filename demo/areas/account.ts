@@ -120,6 +120,20 @@ const SURNAMES = [
   '郭',
   '何',
   '高',
+  // More than two pages of members, so the list scrolls and the count shows.
+  '罗',
+  '梁',
+  '宋',
+  '郑',
+  '谢',
+  '韩',
+  '唐',
+  '冯',
+  '于',
+  '董',
+  '萧',
+  '程',
+  '曹',
 ];
 
 export function accountSeed(): AccountState {
@@ -141,7 +155,7 @@ export function accountSeed(): AccountState {
     sysParameters: {
       AppVersion: '1.0.0',
       MallRetainOrderBalanceRate: 0.1,
-      IntegralExchangeRatio: 2,
+      IntegralExchangeRatio: 1.5,
       CostShopOrderBalanceRate: 0.5,
     },
     shopDeposits: { 2002: 5000 },

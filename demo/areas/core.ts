@@ -133,10 +133,26 @@ export function coreSeed(): CoreState {
         SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
         SourceTypeName: '供应商',
       }),
-      // A member of the same shop who has no delivery address yet.
+      // A supplier whose data went to the platform and who has still to sign ("00").
       user({
         Id: 9,
         Code: '13800000009',
+        Name: '吴思远',
+        SourceType: 'USER_SOURCE_TYPE_SUPPLIER',
+        SourceTypeName: '供应商',
+      }),
+      // An agent whose merchant application went through ("03").
+      user({
+        Id: 10,
+        Code: '13800000010',
+        Name: '郑凯',
+        SourceType: 'USER_SOURCE_TYPE_AGENT',
+        SourceTypeName: '代理',
+      }),
+      // A member of the same shop who has no delivery address yet.
+      user({
+        Id: 11,
+        Code: '13800000011',
         Name: '何小青',
         SourceType: 'USER_SOURCE_TYPE_MEMBER',
         SourceTypeName: '会员',

@@ -20,6 +20,11 @@ export interface EztState {
   eztRecords: Record<string, Record<string, any>>;
   /** The amount and code of the test transfer that verifies a company account, by application number. */
   eztVerifications: Record<string, { transAmt: string; verifyCode: string }>;
+  /**
+   * Users (by id) who have signed on the platform's page: their next status query moves a
+   * record waiting to be signed ("00") on to "01". A test sets it: `{ "eztSigned.9": true }`.
+   */
+  eztSigned: Record<string, boolean>;
   nextEztId: number;
 }
 
@@ -79,6 +84,9 @@ function record(
     ...fields,
   };
 }
+
+/** The application number of the user waiting to sign (9): a blank, "&" and "=" in it. */
+export const SIGNING_REG_ID = 'UMS20260109 A&B=9';
 
 const SHANGHAI = {
   ShopProvinceId: '310000',
@@ -166,6 +174,31 @@ export function eztSeed(): EztState {
         ApplyStatusMsg: '入网审核中',
         AuditStatus: '1',
       }),
+      // Data sent, waiting to be signed; the number needs encoding in an address.
+      '9': record(9, '00', {
+        ...SHANGHAI,
+        LegalName: '吴思远',
+        LegalMobile: '13800000009',
+        ShopName: '思远贸易',
+        UmsRegId: SIGNING_REG_ID,
+        MerOrderId: 'MO202601090009',
+        ApplyStatus2: '00',
+        ApplyStatusMsg: '资料已提交，请签署协议',
+        AuditStatus: '0',
+      }),
+      // Through: signed and in the network.
+      '10': record(10, '01', {
+        ...SHANGHAI,
+        LegalName: '郑凯',
+        LegalMobile: '13800000010',
+        ShopName: '凯旋便利店',
+        UmsRegId: 'UMS202511200010',
+        MerOrderId: 'MO202511200010',
+        ApplyStatus2: '03',
+        ApplyStatusMsg: '入网成功',
+        AuditStatus: '1',
+        UserNo2: '898310148160010',
+      }),
       // The supplier's data is with the platform: nothing may change meanwhile.
       '4': record(4, '00', {
         ...SHANGHAI,
@@ -179,6 +212,7 @@ export function eztSeed(): EztState {
       }),
     },
     eztUploads: {},
+    eztSigned: {},
     eztVerifications: { UMS202601050021: { transAmt: '0.12', verifyCode: '886622' } },
     nextEztId: 9990,
   };
@@ -303,6 +337,8 @@ export const eztHandlers: Handlers = {
   '/EZT/AgreementSatusQuery': (body, db) => {
     const r = byRegId(db, body['umsRegId']);
     if (!r) return ok(null);
+    if (r['ApplyStatus2'] === '00' && db.eztSigned[String(r['MchUserId'])])
+      Object.assign(r, { ApplyStatus2: '01', ApplyStatusMsg: '协议已签署', AuditStatus: '1' });
     const { ApplyStatus2, ApplyStatusMsg, AuditStatus, UserNo2 } = r;
     return ok({ ApplyStatus2, ApplyStatusMsg, AuditStatus, UserNo2 });
   },
@@ -324,3 +360,25 @@ export const eztHandlers: Handlers = {
     return ok(null);
   },
 };
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** The platform's signing page as the server serves it: it shows the application number it was given. */
+export function agreementSignPage(umsRegId: string | null): string {
+  const id = (umsRegId ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>银联自助签约</title></head>
+<body>
+<h1>银联自助签约</h1>
+<p>申请号码：<span id="umsRegId">${id}</span></p>
+</body>
+</html>
+`;
+}

@@ -52,7 +52,10 @@ export interface GoodsState {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function retail(i: number, [name, unit, price, consignment]: (typeof RETAIL_GOODS)[number]): DemoGoods {
+function retail(
+  i: number,
+  [name, unit, price, consignment, shopPrice]: (typeof RETAIL_GOODS)[number],
+): DemoGoods {
   const id = 101 + i;
   const pictures = [goodsPicture(i), goodsPicture(i + 5), goodsPicture(i + 9)];
   return {
@@ -68,7 +71,7 @@ function retail(i: number, [name, unit, price, consignment]: (typeof RETAIL_GOOD
     MarketPrice: round2(price * 1.3),
     WholesalePrice: round2(price * 0.8),
     // Every third goods has no shop price: the stock-order picker then takes 15% of the retail price.
-    ShopOrderPrice: i % 3 === 2 ? 0 : round2(price * 0.6),
+    ShopOrderPrice: shopPrice ?? (i % 3 === 2 ? 0 : round2(price * 0.6)),
     FDefine1: 0,
     BDefine1: consignment,
     IDefine2: 30 + ((i * 37) % 900),
@@ -144,6 +147,14 @@ export function goodsSeed(): GoodsState {
 export function goodsRecord(g: DemoGoods, shopQty?: number): Record<string, unknown> {
   const { BuyRatio: _b, Freight: _f, IsJoyou: _j, ...record } = g;
   return shopQty === undefined ? record : { ...record, ShopQty: shopQty };
+}
+
+/** Goods 143 and 144 came later: the seeded orders keep drawing on the catalogue before them. */
+const SEEDED_RETAIL_COUNT = 42;
+
+/** The retail goods that the seeded orders of the order and stock areas are made of. */
+export function seededRetailGoods(goods: DemoGoods[]): DemoGoods[] {
+  return goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL').slice(0, SEEDED_RETAIL_COUNT);
 }
 
 export function findGoods(db: GoodsState, id: unknown): DemoGoods | undefined {

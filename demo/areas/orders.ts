@@ -18,7 +18,7 @@ import { COURIERS, MEMBER_ADDRESS, SHOP_MEMBERS } from '../fixtures/people';
 import { Handlers } from '../handlers';
 import type { Db } from '../state';
 import { removeCartLines } from './cart';
-import { DemoGoods, findGoods, freightTo, goodsRecord, goodsSeed } from './goods';
+import { DemoGoods, findGoods, freightTo, goodsRecord, goodsSeed, seededRetailGoods } from './goods';
 
 // Paths of Retain, Wholesale, IntegralOrder.
 
@@ -136,7 +136,7 @@ function line(id: number, g: DemoGoods, qty: number, price: number): OrderLine {
 
 export function ordersSeed(): OrdersState {
   const goods = goodsSeed().goods;
-  const retailGoods = goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL');
+  const retailGoods = seededRetailGoods(goods);
   const premiumGoods = goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_INTEGRAL');
 
   const retainOrders = Array.from({ length: 48 }, (_, k): RetainOrderRecord => {

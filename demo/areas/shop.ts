@@ -1,8 +1,8 @@
 import { fail, ok, page } from '../envelope';
 import {
   amountOf,
-  cents,
   code,
+  decimal,
   filterText,
   idOf,
   inDateRange,
@@ -10,12 +10,11 @@ import {
   sortById,
   timeText,
   userById,
-  yuan,
 } from '../fixtures/common';
 import { COURIERS } from '../fixtures/people';
 import { Handlers } from '../handlers';
 import type { Db } from '../state';
-import { DemoGoods, findGoods, goodsRecord, goodsSeed } from './goods';
+import { DemoGoods, findGoods, goodsRecord, goodsSeed, seededRetailGoods } from './goods';
 
 // Paths of CostShopOrder, CostShopStock.
 
@@ -82,9 +81,9 @@ const DELIVERY = {
 
 export const STOCK_STATUSES = ['待提交', '已提交', '已发货', '已完成'];
 
-/** What a shop pays for a goods: its shop price, else 15% of the retail price. */
+/** What a shop pays for a goods: its shop price, else 15% of the retail price, not rounded. */
 function shopPrice(g: DemoGoods): number {
-  return g.ShopOrderPrice > 0 ? g.ShopOrderPrice : Math.round(g.RetainPrice * 15) / 100;
+  return g.ShopOrderPrice > 0 ? g.ShopOrderPrice : decimal(g.RetainPrice * 0.15);
 }
 
 function stockLine(id: number, g: DemoGoods, qty: number, price = shopPrice(g)): StockOrderLine {
@@ -94,20 +93,21 @@ function stockLine(id: number, g: DemoGoods, qty: number, price = shopPrice(g)):
     GoodsName: g.Name,
     Qty: qty,
     Price: price,
-    Amount: yuan(cents(price) * qty),
+    Amount: decimal(price * qty),
   };
 }
 
 function totals(lines: StockOrderLine[]) {
   return {
     TotalQty: lines.reduce((s, l) => s + l.Qty, 0),
-    TotalAmount: yuan(lines.reduce((s, l) => s + cents(l.Amount), 0)),
+    TotalAmount: lines.reduce((s, l) => decimal(s + l.Amount), 0),
   };
 }
 
 export function shopSeed(): ShopState {
-  const retail = goodsSeed().goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL');
-  const stockOrders = Array.from({ length: 22 }, (_, k): StockOrderRecord => {
+  const retail = seededRetailGoods(goodsSeed().goods);
+  // 32 orders, 8 in each status: three pages of the list.
+  const stockOrders = Array.from({ length: 32 }, (_, k): StockOrderRecord => {
     const id = 8001 + k;
     const status = STOCK_STATUSES[k % STOCK_STATUSES.length];
     const details = [0, 1, 2]
@@ -129,7 +129,7 @@ export function shopSeed(): ShopState {
       ExpressCompany: shipped ? COURIERS[k % COURIERS.length] : '',
       ExpressBillCode: shipped ? `YT${String(7730000000 + id * 13)}` : '',
       BalanceAmount: balance,
-      PaymentAmount: status === '待提交' ? 0 : yuan(cents(sum.TotalAmount) - cents(balance)),
+      PaymentAmount: status === '待提交' ? 0 : decimal(sum.TotalAmount - balance),
       PayImage: '',
       CreationTime: time,
       Details: details,
@@ -224,19 +224,20 @@ export const shopHandlers: Handlers = {
     const image = body['PayImage'];
     if (typeof image !== 'string' || !/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/.test(image))
       return fail('请上传转账凭证！');
-    const balance = cents(amountOf(body['BalanceAmount']));
-    const transfer = cents(amountOf(body['PaymentAmount']));
+    // The total may hold more than two decimals: the two parts must make it up exactly.
+    const balance = amountOf(body['BalanceAmount']);
+    const transfer = amountOf(body['PaymentAmount']);
     if (!(balance >= 0) || !(transfer >= 0)) return fail('支付金额不正确');
-    if (balance + transfer !== cents(order.TotalAmount)) return fail('支付金额与订单金额不符');
+    if (decimal(balance + transfer) !== decimal(order.TotalAmount)) return fail('支付金额与订单金额不符');
     const shop = db.users.find(
       (u) => u.SourceId === order.ShopId && u.SourceType === 'USER_SOURCE_TYPE_SHOP',
     );
-    if (!shop || balance > cents(shop.Amount)) return fail('鱼儿余额不足');
-    shop.Amount = yuan(cents(shop.Amount) - balance);
+    if (!shop || balance > shop.Amount) return fail('鱼儿余额不足');
+    shop.Amount = decimal(shop.Amount - balance);
     Object.assign(order, {
       Status: '已提交',
-      BalanceAmount: yuan(balance),
-      PaymentAmount: yuan(transfer),
+      BalanceAmount: balance,
+      PaymentAmount: transfer,
       PayImage: image,
     });
     return ok(null);

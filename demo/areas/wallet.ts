@@ -103,6 +103,14 @@ export function walletSeed(): WalletState {
         ),
         CreationTime: t,
       })),
+      // Movements of 0 (a cancelled gift, a free order) in both flows.
+      ...rows(6221, 2, 2, 40, (k, t) => ({
+        MemberId: MEMBER,
+        FlowType: '积分',
+        SourceType: pick(['赠送撤销', '积分调整'], k),
+        Amount: 0,
+        CreationTime: t,
+      })),
       ...rows(6301, 20, 7, 28, (k, t) => ({
         MemberId: MEMBER,
         FlowType: '优品券',
@@ -114,6 +122,13 @@ export function walletSeed(): WalletState {
           ],
           k,
         ),
+        CreationTime: t,
+      })),
+      ...rows(6321, 2, 3, 40, (k, t) => ({
+        MemberId: MEMBER,
+        FlowType: '优品券',
+        SourceType: pick(['免单订单', '优品券调整'], k),
+        Amount: 0,
         CreationTime: t,
       })),
     ],
@@ -408,7 +423,11 @@ export const walletHandlers: Handlers = {
     const given = positive(order['SourceAmount']);
     if (!(given > 0)) return fail('兑换金额必须大于0');
     if (given > cents(user.Amount)) return fail('兑换金额不能大于余额');
-    const ratio = amountOf(order['IntegralExchangeRatio']) > 0 ? amountOf(order['IntegralExchangeRatio']) : 1;
+    // The server's own ratio decides, whatever the form showed.
+    const ratio =
+      amountOf(db.sysParameters['IntegralExchangeRatio']) > 0
+        ? amountOf(db.sysParameters['IntegralExchangeRatio'])
+        : 1;
     const coupons = Math.round(given * ratio);
     db.exchanges.push({
       Id: newId(db),

@@ -90,6 +90,21 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/chgpwd/chgpwd.page').then((m) => m.ChgpwdPage),
   },
   {
+    path: 'order0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order0/order0.page').then((m) => m.Order0Page),
+  },
+  {
+    path: 'order1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order1/order1.page').then((m) => m.Order1Page),
+  },
+  {
+    path: 'stock',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/stock/stock.page').then((m) => m.StockPage),
+  },
+  {
     path: 'ezttype',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/ezttype/ezttype.page').then((m) => m.EzttypePage),
@@ -98,6 +113,21 @@ export const routes: Routes = [
     path: 'eztpic',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/eztpic/eztpic.page').then((m) => m.EztpicPage),
+  },
+  {
+    path: 'eztuser',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztuser/eztuser.page').then((m) => m.EztuserPage),
+  },
+  {
+    path: 'eztstatus',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztstatus/eztstatus.page').then((m) => m.EztstatusPage),
+  },
+  {
+    path: 'eztverify',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/eztverify/eztverify.page').then((m) => m.EztverifyPage),
   },
   { path: 'update', loadComponent: () => import('./pages/update/update.page').then((m) => m.UpdatePage) },
   { path: 'fgtpwd', loadComponent: () => import('./pages/fgtpwd/fgtpwd.page').then((m) => m.FgtpwdPage) },
@@ -141,5 +171,46 @@ export const routes: Routes = [
     path: 'money',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/money/money.page').then((m) => m.MoneyPage),
+  },
+  // Exchange and points, the turnover statements and the shop's members.
+  {
+    path: 'exchange0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/exchange0/exchange0.page').then((m) => m.Exchange0Page),
+  },
+  {
+    path: 'exchange1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/exchange1/exchange1.page').then((m) => m.Exchange1Page),
+  },
+  {
+    path: 'points',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/points/points.page').then((m) => m.PointsPage),
+  },
+  {
+    path: 'points0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/points0/points0.page').then((m) => m.Points0Page),
+  },
+  {
+    path: 'moneymember',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneymember/moneymember.page').then((m) => m.MoneymemberPage),
+  },
+  {
+    path: 'moneyshop',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneyshop/moneyshop.page').then((m) => m.MoneyshopPage),
+  },
+  {
+    path: 'moneyagent',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/moneyagent/moneyagent.page').then((m) => m.MoneyagentPage),
+  },
+  {
+    path: 'member',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/member/member.page').then((m) => m.MemberPage),
   },
 ];

@@ -90,6 +90,28 @@ describe('DoubleTap', () => {
     expect([seen, picker.confirmed(), picker.isMarked({ Id: 8 })]).toEqual([[7], true, false]);
   });
 
+  it('with repeat, confirms at every second tap and tells each tap what it did', () => {
+    const seen: string[] = [];
+    const button = new DoubleTap<string>((row) => seen.push(row), { repeat: true });
+    const taps: boolean[] = [];
+    for (const [row, wait] of [
+      ['A', 0],
+      ['A', 100],
+      ['A', 100],
+      ['A', 400],
+      ['A', 100],
+    ] as const) {
+      vi.advanceTimersByTime(wait);
+      taps.push(button.tap(row));
+    }
+    // The first tap's timer lowers the flag at 500 ms: the fourth tap marks again.
+    expect([taps, seen, button.confirmed()]).toEqual([
+      [false, true, true, false, true],
+      ['A', 'A', 'A'],
+      false,
+    ]);
+  });
+
   it('treats a row it does not accept as nothing marked, and stays open for another', () => {
     const seen: number[] = [];
     const onEmpty = vi.fn();

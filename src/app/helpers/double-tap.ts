@@ -12,6 +12,11 @@ export interface DoubleTapOptions<T> {
   accepts?: (row: T) => boolean;
   /** How long a marking tap keeps the flag up. */
   windowMs?: number;
+  /**
+   * Confirms at every second tap, not once: for a control that stays on screen after it
+   * confirmed (the stock draft's plus button opens its number entry each time).
+   */
+  repeat?: boolean;
 }
 
 /**
@@ -19,7 +24,7 @@ export interface DoubleTapOptions<T> {
  * 500 ms later; a tap on the marked row while the flag is up confirms, as the confirm button
  * does. Every marking tap starts a timer of its own and none is cancelled, so an earlier tap's
  * timer may lower the flag sooner. A picker confirms once: after that, taps and the button do
- * nothing.
+ * nothing, unless `repeat` is set. `tap` tells whether it confirmed.
  *
  *     readonly picker = new DoubleTap<SelectItem>((row) => this.close(row), { key: (r) => r.Code,
  *       onEmpty: () => void this.alert.info('您未选择项目！') });
@@ -41,15 +46,17 @@ export class DoubleTap<T> {
     this.key = options.key ?? ((row) => row);
   }
 
-  tap(row: T): void {
-    if (this.confirmed()) return;
+  /** True when this tap confirmed; false when it marked (or the picker is done). */
+  tap(row: T): boolean {
+    if (this.confirmed()) return false;
     if (this.armed && this.isMarked(row)) {
       this.confirm();
-      return;
+      return true;
     }
     this.marked.set(row);
     this.armed = true;
     setTimeout(() => (this.armed = false), this.options.windowMs ?? 500);
+    return false;
   }
 
   /** The confirm button, and a second tap: hands the marked row on once. */
@@ -60,7 +67,7 @@ export class DoubleTap<T> {
       this.options.onEmpty?.();
       return;
     }
-    this.confirmed.set(true);
+    if (!this.options.repeat) this.confirmed.set(true);
     this.onConfirm(row);
   }
 

@@ -1,4 +1,5 @@
-import { toFigure } from './money';
+import { AppUtils } from './app-utils';
+import { exactPlus, toFigure } from './money';
 
 /**
  * The signed-in user's header record. The field order is the order the record is built in,
@@ -87,3 +88,17 @@ export const MINE_FIELDS = [
   'Deposit',
   'Deposit2',
 ] as const satisfies readonly (keyof MineInfo)[];
+
+/**
+ * Moves a balance of the header record by `delta` after an action (negative lowers it), exact,
+ * and writes its display text with `decimals`. The caller writes the record back.
+ */
+export function shiftFigure(
+  mine: MineInfo,
+  field: 'Amount' | 'Points' | 'Integral',
+  delta: number,
+  decimals = 2,
+): void {
+  mine[field] = exactPlus(mine[field], delta);
+  mine[`${field}2`] = AppUtils.comdify(mine[field], decimals);
+}

@@ -1,7 +1,7 @@
 import { AppUtils } from './app-utils';
 
-/** The direction mark of a wallet record: money in or money out. */
-export type RecordIcon = 'money1' | 'money0';
+/** The mark of a wallet record: money in, money out, or an exchange of balance into coupons. */
+export type RecordIcon = 'money1' | 'money0' | 'exchange';
 
 /**
  * What every wallet record list shows of one row: the icon, a first line (with an optional
@@ -12,6 +12,8 @@ export interface RecordRow {
   icon: RecordIcon | null;
   title: string;
   aside: string;
+  /** Further grey lines between the first line and the time (the parties of a statement). */
+  lines?: string[];
   /** Display time. */
   CreationTime: string;
   Amount2: string;

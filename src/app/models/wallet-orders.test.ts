@@ -1,4 +1,4 @@
-import { withdrawalFigures } from './wallet-orders';
+import { exchangeCoupons, readRatio, withdrawalFigures } from './wallet-orders';
 
 describe('withdrawal fee', () => {
   it.each([
@@ -15,5 +15,32 @@ describe('withdrawal fee', () => {
     [100.123, 95, 5.123],
   ])('%s gives %d to the card and a fee of %d', (amount, real, fee) => {
     expect(withdrawalFigures(amount)).toEqual({ RealAmount: real, FDefine2: fee });
+  });
+});
+
+describe('coupon exchange', () => {
+  it.each<[number | null, number, number]>([
+    [100, 1.5, 150],
+    // The exact product: no binary remainder, nothing cut to the cent.
+    [1.1, 100, 110],
+    [0.01, 1.5, 0.015],
+    [33.33, 3, 99.99],
+    [null, 1.5, 0],
+    [0, 2, 0],
+  ])('%s at %s gives %s coupons', (amount, ratio, coupons) => {
+    expect(exchangeCoupons(amount, ratio)).toBe(coupons);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a number', 1.5, 1.5],
+    ['a text of a number', '2.5', 2.5],
+    ['null', null, 1],
+    ['an empty text', '', 1],
+    ['a word', '一点五', 1],
+    ['0', 0, 1],
+    ['a negative number', -2, 1],
+    ['infinity', Infinity, 1],
+  ])('a ratio sent as %s gives %s', (_, data, ratio) => {
+    expect(readRatio(data, 1)).toBe(ratio);
   });
 });

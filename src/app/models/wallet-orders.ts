@@ -1,4 +1,4 @@
-import { exactMinus, exactTimes } from './money';
+import { exactMinus, exactTimes, toFigure } from './money';
 import { PayTypeCode } from './pay-type';
 
 // The wallet records the forms post as `order`; the field order is the server's.
@@ -53,4 +53,33 @@ export function withdrawalFigures(
   const gross = amount ?? 0;
   const real = Math.trunc(exactTimes(gross, exactMinus(1, rate)));
   return { RealAmount: real, FDefine2: exactMinus(gross, real) };
+}
+
+/** An exchange of balance into coupons, as posted; the field order is the server's. */
+export interface IntegralExchange {
+  UserId: number;
+  MemberId: number;
+  /** The member's shop. */
+  ShopId: number;
+  /** The balance when the form was shown. */
+  Balance: number;
+  /** The balance given; null while the entry is empty. */
+  SourceAmount: number | null;
+  /** The coupons received: `SourceAmount` × the ratio. */
+  TargetIntegral: number;
+  IntegralExchangeRatio: number;
+}
+
+/** Coupons for an amount: the exact product, not cut to the cent (0.01 × 1.5 is 0.015). */
+export function exchangeCoupons(amount: number | null, ratio: number): number {
+  return exactTimes(amount ?? 0, ratio);
+}
+
+/**
+ * The exchange ratio the server sent: taken only when it reads as a number above 0 (a number
+ * or a text of one); anything else keeps the ratio in force.
+ */
+export function readRatio(data: unknown, current: number): number {
+  const ratio = toFigure(data);
+  return ratio > 0 ? ratio : current;
 }

@@ -1,5 +1,5 @@
 import { RecordRow } from './record-row';
-import { toBalanceFlowRow, toCashoutRow, toCreditRow, toLedgerRow } from './wallet-rows';
+import { toBalanceFlowRow, toCashoutRow, toCreditRow, toExchangeRow, toLedgerRow } from './wallet-rows';
 
 const TIME = '2026-03-05T14:07:09.123';
 
@@ -51,6 +51,16 @@ describe('wallet record rows', () => {
       'ledger below 0',
       toLedgerRow({ Id: 5, SourceType: '提现', Amount: -20, CreationTime: TIME }),
       { icon: 'money0', title: '提现', aside: '', Amount2: '-20' },
+    ],
+    [
+      'points flow: -1500 keeps its sign without grouping',
+      toLedgerRow({ Id: 8, SourceType: '积分消费', Amount: -1500, CreationTime: TIME }),
+      { icon: 'money0', title: '积分消费', aside: '', Amount2: '-1500' },
+    ],
+    [
+      'exchange: the figures as they came, no grouping',
+      toExchangeRow({ Id: 9, SourceAmount: 1000, TargetIntegral: 1500.5, IntegralExchangeRatio: 1.5 }),
+      { icon: 'exchange', title: '1000', aside: '', Amount2: '1500.5' },
     ],
     [
       'ledger at 0 has no icon',

@@ -1,6 +1,8 @@
+import { AppUtils } from './app-utils';
 import { RecordRaw, RecordRow, bySign, inOrOut, recordRow, text } from './record-row';
 
-// The wallet's own record lists: the "鱼儿" flow, withdrawals, recharges and the ledger.
+// The wallet's own record lists: the "鱼儿" flow, withdrawals, recharges, the ledger, the
+// points and coupon flows, and the exchanges.
 
 /** A `BalanceFlow` row: `TroF` -1 is a flow out to `ToName`, 1 a flow in from `FromName`. */
 export interface BalanceFlowRaw extends RecordRaw {
@@ -62,7 +64,10 @@ export function toCreditRow(raw: RequestRaw): RequestRow {
   };
 }
 
-/** A ledger row: the kind of entry as the server words it. */
+/**
+ * A ledger row, and a row of the points or coupon flow (the same fields, the same marks):
+ * the kind of entry as the server words it.
+ */
 export interface LedgerRaw extends RecordRaw {
   SourceType?: string;
 }
@@ -77,5 +82,33 @@ export function toLedgerRow(raw: LedgerRaw): LedgerRow {
     ...recordRow(raw, { icon: bySign(raw.Amount), title: raw.SourceType }),
     SourceType: text(raw.SourceType),
     Amount: Number(raw.Amount),
+  };
+}
+
+/** An exchange of balance into coupons. */
+export interface ExchangeRaw extends RecordRaw {
+  SourceAmount?: number | string | null;
+  TargetIntegral?: number | string | null;
+  IntegralExchangeRatio?: number | string | null;
+}
+
+export interface ExchangeRow extends RecordRow {
+  SourceAmount: unknown;
+  TargetIntegral: unknown;
+  IntegralExchangeRatio: unknown;
+}
+
+/** The figures as they came, unformatted: the balance given first, the coupons at the end. */
+export function toExchangeRow(raw: ExchangeRaw): ExchangeRow {
+  return {
+    Id: raw.Id,
+    icon: 'exchange',
+    title: text(raw.SourceAmount),
+    aside: '',
+    CreationTime: AppUtils.formatDate120(raw.CreationTime),
+    Amount2: text(raw.TargetIntegral),
+    SourceAmount: raw.SourceAmount,
+    TargetIntegral: raw.TargetIntegral,
+    IntegralExchangeRatio: raw.IntegralExchangeRatio,
   };
 }

@@ -116,6 +116,21 @@ describe('StorageService', () => {
     store.readGoodsItems();
     expect(AppData.goodsItems).toEqual(items);
   });
+
+  it('restores only the draft lines it can use, and no draft from a stored non-list', () => {
+    localStorage.setItem('GOODS_ITEMS', '{"GoodsId":1}');
+    AppData.goodsItems = [];
+    expect(store.hasGoodsItems()).toBe(false);
+    store.readGoodsItems();
+    expect(AppData.goodsItems).toEqual([]);
+
+    localStorage.setItem(
+      'GOODS_ITEMS',
+      JSON.stringify([null, { GoodsId: 'x', Qty: 1, Price: 1 }, { GoodsId: 7, Qty: 2, Price: 0.1 }]),
+    );
+    store.readGoodsItems();
+    expect(AppData.goodsItems.map((l) => [l.GoodsId, l.Qty, l.Amount])).toEqual([[7, 2, 0.2]]);
+  });
 });
 
 describe('EventService', () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppData } from '../models/app-data';
 import { CartItem } from '../models/cart-item';
+import { readDraftLines } from '../models/cost-shop-order';
 import { GoodsItem } from '../models/goods-item';
 import { MineInfo } from '../models/mine-info';
 import { UserInfo } from '../models/user-info';
@@ -191,9 +192,10 @@ export class StorageService {
     this.write(StorageService.Keys.GOODS_ITEMS, items);
   }
 
+  /** Only lines that pass the draft's checks become the session's (see `readDraftLines`). */
   readGoodsItems(): void {
-    const stored = this.restore(StorageService.Keys.GOODS_ITEMS);
-    if (Array.isArray(stored)) AppData.goodsItems = stored as GoodsItem[];
+    const lines = readDraftLines(this.restore(StorageService.Keys.GOODS_ITEMS));
+    if (lines) AppData.goodsItems = lines;
   }
 
   clearGoodsItems(): void {

@@ -94,3 +94,26 @@ describe('FormFieldComponent', () => {
     expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('提现金额');
   });
 });
+
+describe('FormFieldComponent without its row', () => {
+  it('shows no row, and its message only once a submit finds the field empty', () => {
+    const control = new FormControl('', { nonNullable: true });
+    const { el, fixture, render } = setupPage(FormFieldComponent);
+    const ref = fixture.componentRef;
+    ref.setInput('control', control);
+    ref.setInput('label', '执照类型');
+    ref.setInput('name', 'LicenseTypeName');
+    ref.setInput('message', '营业执照类型是必须的');
+    ref.setInput('messageOnly', true);
+    render();
+    expect(el.querySelector('ion-item')).toBeNull();
+    expect(el.querySelector('[data-error]')).toBeNull();
+
+    ref.setInput('submitted', true);
+    render();
+    expect(el.querySelector('[data-error="LicenseTypeName"]')?.textContent).toBe('营业执照类型是必须的');
+    control.setValue('营业执照');
+    render();
+    expect(el.querySelector('[data-error]')).toBeNull();
+  });
+});

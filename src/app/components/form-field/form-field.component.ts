@@ -55,6 +55,11 @@ export class FormFieldComponent {
   readonly submitted = input(false);
   /** A read-only row (filled from a scan or the server), greyed as such. */
   readonly readonly = input(false);
+  /**
+   * A field the form keeps but does not show (rows hidden for some users): only its required
+   * message stands, so the user still learns why a submit was refused.
+   */
+  readonly messageOnly = input(false, { transform: flag });
 
   readonly value = signal<string | number | null>('');
   readonly showMessage = computed(

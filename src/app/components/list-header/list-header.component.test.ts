@@ -1,5 +1,14 @@
+import { Component } from '@angular/core';
 import { setupPage } from '../../../testing/page';
 import { ListHeaderComponent } from './list-header.component';
+
+@Component({
+  imports: [ListHeaderComponent],
+  template: `<app-list-header title="新增订货" [queryButton]="false">
+    <button end class="add">+</button>
+  </app-list-header>`,
+})
+class BareHeaderHostComponent {}
 
 describe('ListHeaderComponent', () => {
   it('reports every text of the search bar, and reloads only on the search key', () => {
@@ -35,5 +44,25 @@ describe('ListHeaderComponent', () => {
     ]);
     h.el.querySelector<HTMLElement>('ion-button[aria-label="返回"]')!.click();
     expect(backs).toBe(1);
+  });
+
+  it('puts buttons of its own at the end of the bar', () => {
+    const h = setupPage(BareHeaderHostComponent);
+    h.render();
+    expect(h.el.querySelector('ion-buttons[slot="end"] button.add')).not.toBeNull();
+    expect(h.el.querySelector('ion-button.query')).toBeNull();
+  });
+});
+
+describe('ListHeaderComponent without a placeholder', () => {
+  it('keeps back, title and the query button', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '营业额明细');
+    let queries = 0;
+    h.page.query.subscribe(() => queries++);
+    h.render();
+    expect(h.el.querySelector('ion-searchbar')).toBeNull();
+    (h.el.querySelector('ion-button[aria-label="高级查询"]') as HTMLElement).click();
+    expect([h.el.querySelector('ion-title')?.textContent, queries]).toEqual(['营业额明细', 1]);
   });
 });

@@ -32,13 +32,14 @@ import {
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
-      @if (queryButton()) {
-        <ion-buttons slot="end">
+      <ion-buttons slot="end">
+        <ng-content select="[end]" />
+        @if (queryButton()) {
           <ion-button class="query" (click)="query.emit()" aria-label="高级查询">
             <img class="query" src="assets/icon/icon_query.png" alt="" />
           </ion-button>
-        </ion-buttons>
-      }
+        }
+      </ion-buttons>
     </ion-toolbar>
     @if (placeholder()) {
       <ion-toolbar>

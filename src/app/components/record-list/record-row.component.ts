@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowDownCircleOutline, arrowUpCircleOutline } from 'ionicons/icons';
+import { arrowDownCircleOutline, arrowUpCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { RecordRow } from '../../models/record-row';
 
 /**
- * One row of a record list: the direction mark, the first line with its grey part, the time
- * under it in grey, and the amount at the end. Lines of a list's own go in as content, under
- * the first line.
+ * One row of a record list: the direction mark, the first line with its grey part, the row's
+ * further grey lines, the time under them in grey, and the amount at the end. Lines of a list's
+ * own go in as content, under the first line.
  */
 @Component({
   selector: 'app-record-row',
@@ -22,6 +22,9 @@ import { RecordRow } from '../../models/record-row';
         @case ('money0') {
           <ion-icon name="money0" color="danger" aria-label="支出"></ion-icon>
         }
+        @case ('exchange') {
+          <ion-icon name="exchange" color="brand" aria-label="兑换"></ion-icon>
+        }
       }
     </div>
     <div class="lines">
@@ -31,6 +34,9 @@ import { RecordRow } from '../../models/record-row';
           <span class="aside">{{ row().aside }}</span>
         }
       </div>
+      @for (line of row().lines; track $index) {
+        <div class="line">{{ line }}</div>
+      }
       <ng-content />
       <div class="time">{{ row().CreationTime }}</div>
     </div>
@@ -62,10 +68,12 @@ import { RecordRow } from '../../models/record-row';
       margin-left: 8px;
     }
     .aside,
+    .line,
     .time {
       color: var(--ion-color-medium);
       font-size: 13px;
     }
+    .line,
     .time {
       margin-top: 4px;
     }
@@ -82,7 +90,11 @@ export class RecordRowComponent {
   readonly row = input.required<RecordRow>();
 
   constructor() {
-    // The in and out marks.
-    addIcons({ money1: arrowDownCircleOutline, money0: arrowUpCircleOutline });
+    // The in and out marks, and the exchange's.
+    addIcons({
+      money1: arrowDownCircleOutline,
+      money0: arrowUpCircleOutline,
+      exchange: swapHorizontalOutline,
+    });
   }
 }

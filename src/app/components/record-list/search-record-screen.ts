@@ -1,15 +1,8 @@
-import { Directive, OnInit, inject } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { Directive } from '@angular/core';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
-import { MoneyService } from '../../services/money.service';
-import { RecordList } from './record-list';
 import { RecordRowsComponent } from './record-rows.component';
+import { RecordScreen } from './record-screen';
 import { RecordSearchHeaderComponent } from './record-search-header.component';
 
 /**
@@ -24,22 +17,7 @@ import { RecordSearchHeaderComponent } from './record-search-header.component';
  *     export class Cashout1Page extends SearchRecordScreen<RequestRaw, RequestRow> { … }
  */
 @Directive()
-export abstract class SearchRecordScreen<Raw, Row extends RecordRow> implements OnInit {
-  protected readonly money = inject(MoneyService);
-  private readonly nav = inject(NavController);
-
-  abstract readonly title: string;
-  abstract readonly records: RecordList<Raw, Row>;
-
-  // Loaded once, when created: a return to the screen shows what it showed.
-  ngOnInit(): void {
-    void this.records.queryData();
-  }
-
-  goBack(): void {
-    void this.nav.back();
-  }
-}
+export abstract class SearchRecordScreen<Raw, Row extends RecordRow> extends RecordScreen<Raw, Row> {}
 
 /** What `search-record-screen.html` uses. */
 export const SEARCH_RECORD_IMPORTS = [

@@ -17,6 +17,6 @@ export class Cashout1Page extends SearchRecordScreen<RequestRaw, RequestRow> {
 
   /** The search text stays on the screen: the request takes none. */
   getCashoutPage({ page }: RecordQuery) {
-    return this.money.getCashoutPage({ page, memberid: AppData.getSourceId() });
+    return this.moneyService.getCashoutPage({ page, memberid: AppData.getSourceId() });
   }
 }

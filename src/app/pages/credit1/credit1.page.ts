@@ -17,6 +17,6 @@ export class Credit1Page extends SearchRecordScreen<RequestRaw, RequestRow> {
 
   /** The search text stays on the screen: the request takes none. */
   getCreditPage({ page }: RecordQuery) {
-    return this.money.getCreditPage({ page, memberid: AppData.getSourceId() });
+    return this.moneyService.getCreditPage({ page, memberid: AppData.getSourceId() });
   }
 }

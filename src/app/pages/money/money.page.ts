@@ -20,6 +20,6 @@ export class MoneyPage extends SearchRecordScreen<LedgerRaw, LedgerRow> {
 
   /** The search text stays on the screen: the request takes none. */
   getMoneyPage({ page }: RecordQuery) {
-    return this.money.getMoneyPage({ page, memberid: AppData.getSourceId() });
+    return this.moneyService.getMoneyPage({ page, memberid: AppData.getSourceId() });
   }
 }

@@ -1,5 +1,6 @@
 import { DeviceAlipayPort, WebAlipayPort } from './alipay.port';
 import { WebCameraPort } from './camera.port';
+import { WebInAppBrowserPort } from './in-app-browser.port';
 import { WebScannerPort } from './scanner.port';
 import { MallTestHook, ScriptHook, testHook } from './test-hook';
 import { DeviceWechatPayPort, WebWechatPayPort, WechatPayRequest } from './wechat-pay.port';
@@ -164,6 +165,18 @@ describe('browser stand-ins scripted through the test hook', () => {
     await expect(port.getPhoto({ source: 'camera', quality: 20 })).resolves.toBe('/9j/abc');
     await expect(port.getPhoto({ source: 'camera', quality: 20 })).rejects.toThrow();
     await expect(port.getPhoto({ source: 'library', quality: 20 })).rejects.toThrow('no camera');
+  });
+
+  it('notes each address it opens, and opens it in a window of its own without a handle back', async () => {
+    const win = { open: vi.fn(() => null) };
+    const port = new WebInAppBrowserPort(hook, win);
+    await port.open('https://a/sign?umsRegId=1', '_blank', 'location=no');
+    await port.open('https://a/update.apk');
+    expect(data.log?.browser).toEqual(['https://a/sign?umsRegId=1', 'https://a/update.apk']);
+    expect(win.open.mock.calls).toEqual([
+      ['https://a/sign?umsRegId=1', '_blank', 'location=no,noopener'],
+      ['https://a/update.apk', '_blank', 'noopener'],
+    ]);
   });
 
   it('a hook-less build reads nothing and notes nothing', async () => {
