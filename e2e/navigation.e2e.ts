@@ -28,7 +28,7 @@ function chunkOf(selector: string): string {
 }
 
 test.describe('navigation', () => {
-  for (const address of ['/nowhere', '/person?Id=3']) {
+  for (const address of ['/nowhere', '/nowhere2?Id=3']) {
     test(`a start on ${address}, which fits no route, lands on the catalogue`, async ({ page }) => {
       await seedStorage(page, { FIRST_IN: true });
       await page.goto(address);

@@ -3,7 +3,7 @@ import { DEMO_USERS, DemoControl, expect, seedStorage, test } from './fixtures';
 
 // Demo fixture: 44 retail goods, 10 a page in the picker (ids 101… by display order); goods 111
 // costs a shop 196.80, goods 143 and 144 have no shop price and cost 15% of 199 and of 199.9.
-// Shop 2002 holds 32 stock orders (ids 8001–8032) and 18 stock rows.
+// Shop 2002 holds 33 stock orders (ids 8000–8032) and 18 stock rows.
 
 async function signIn(page: Page, kind: 'shop' | 'member'): Promise<void> {
   const user = DEMO_USERS[kind];

@@ -200,6 +200,22 @@ export function accountSeed(): AccountState {
       },
       { Id: 3, BankName: '招商银行', ProvinceId: 44, CityId: 4403, SubBranch: '招商银行深圳科技园支行' },
       {
+        Id: 7,
+        BankName: '中国农业银行',
+        ProvinceId: 44,
+        CityId: 4403,
+        SubBranch: '中国农业银行深圳福田支行',
+      },
+      { Id: 8, BankName: '中国银行', ProvinceId: 44, CityId: 4403, SubBranch: '中国银行深圳南山支行' },
+      {
+        Id: 9,
+        BankName: '中国建设银行',
+        ProvinceId: 44,
+        CityId: 4403,
+        SubBranch: '中国建设银行深圳科技园支行',
+      },
+      { Id: 10, BankName: '招商银行', ProvinceId: 44, CityId: 4401, SubBranch: '招商银行广州天河支行' },
+      {
         Id: 4,
         BankName: '中国工商银行',
         ProvinceId: 44,
@@ -384,11 +400,8 @@ function register(body: Body, db: Db) {
   return ok(null, '注册成功');
 }
 
-/** Profile fields the profile screen may change. */
+/** The bank card: what the profile save may change. Account, name and ID card stay the server's. */
 const PROFILE_FIELDS = [
-  'Name',
-  'Phone',
-  'IdCard',
   'CardNo',
   'SDefine1',
   'BankName',

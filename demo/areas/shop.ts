@@ -106,7 +106,7 @@ function totals(lines: StockOrderLine[]) {
 
 export function shopSeed(): ShopState {
   const retail = seededRetailGoods(goodsSeed().goods);
-  // 32 orders, 8 in each status: three pages of the list.
+  // 32 orders, 8 in each status, and one more below: three pages of the list.
   const stockOrders = Array.from({ length: 32 }, (_, k): StockOrderRecord => {
     const id = 8001 + k;
     const status = STOCK_STATUSES[k % STOCK_STATUSES.length];
@@ -141,6 +141,31 @@ export function shopSeed(): ShopState {
           })
         : [],
     };
+  });
+  // A completed order whose receipt is partly recorded: A (2 × 10) arrived in full with no
+  // quantity recorded, of B (3 × 5) five were sent and four arrived; received 32 of 35.
+  const partly = [stockLine(80000, retail[0], 10, 2), stockLine(80001, retail[1], 5, 3)];
+  const partlyTime = timeText(12 + 32 * 31);
+  stockOrders.push({
+    Id: 8000,
+    Code: code('DH', partlyTime, 8000),
+    Status: '已完成',
+    ShopId: SHOP_ID,
+    UserId: SHOP_USER,
+    SupplierId: SUPPLIER_ID,
+    ...totals(partly),
+    ...DELIVERY,
+    ExpressCompany: COURIERS[0],
+    ExpressBillCode: 'YT7730104000',
+    BalanceAmount: 17,
+    PaymentAmount: 18,
+    PayImage: '',
+    CreationTime: partlyTime,
+    Details: partly,
+    Receives: [
+      { ShopOrderDetailId: 80000, SendQty: 10, ReceiveQty: 0 },
+      { ShopOrderDetailId: 80001, SendQty: 5, ReceiveQty: 4 },
+    ],
   });
   const shopStock = retail.slice(0, 18).map((g, i) => ({
     Id: 8501 + i,

@@ -80,6 +80,23 @@ export const routes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/address1/address1.page').then((m) => m.Address1Page),
   },
+  // The mine tab's tools.
+  {
+    path: 'person',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/person/person.page').then((m) => m.PersonPage),
+  },
+  {
+    path: 'photo',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/photo/photo.page').then((m) => m.PhotoPage),
+  },
+  {
+    path: 'share',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/share/share.page').then((m) => m.SharePage),
+  },
+  { path: 'contact', loadComponent: () => import('./pages/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
   { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
@@ -98,6 +115,26 @@ export const routes: Routes = [
     path: 'order1',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/order1/order1.page').then((m) => m.Order1Page),
+  },
+  {
+    path: 'orderpay',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderpay/orderpay.page').then((m) => m.OrderpayPage),
+  },
+  {
+    path: 'orderdk',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderdk/orderdk.page').then((m) => m.OrderdkPage),
+  },
+  {
+    path: 'order2',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/order2/order2.page').then((m) => m.Order2Page),
+  },
+  {
+    path: 'orderrcv',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/orderrcv/orderrcv.page').then((m) => m.OrderrcvPage),
   },
   {
     path: 'stock',

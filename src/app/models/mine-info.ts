@@ -1,6 +1,9 @@
 import { AppUtils } from './app-utils';
 import { exactPlus, toFigure } from './money';
 
+/** The picture shown for an account without an avatar (the mine tab, the avatar screen). */
+export const DEFAULT_AVATAR = 'assets/icon/mine.png';
+
 /**
  * The signed-in user's header record. The field order is the order the record is built in,
  * and the whole record is posted back by the profile save, so the names are the server's.

@@ -1,4 +1,5 @@
 import {
+  downToCent,
   exactMinus,
   exactPlus,
   exactTimes,
@@ -39,6 +40,19 @@ describe('money to the cent', () => {
     ['abc', false],
   ])('isMoneyText(%j) is %s', (text, ok) => {
     expect(isMoneyText(text)).toBe(ok);
+  });
+
+  it.each([
+    [166.665, 166.66],
+    [0.333, 0.33],
+    [0.29, 0.29],
+    [1288.5, 1288.5],
+    [89.955, 89.95],
+    [-0.001, -0.01],
+    [0, 0],
+    [NaN, NaN],
+  ])('downToCent(%d) is %d', (amount, cut) => {
+    expect(downToCent(amount)).toBe(cut);
   });
 
   it('writes rates as exact percentages', () => {

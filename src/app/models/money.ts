@@ -86,6 +86,15 @@ export function exactTimes(a: number, b: number): number {
 }
 
 /**
+ * The amount cut down to the cent, exactly: 166.665 gives 166.66, 0.333 gives 0.33, and a
+ * negative amount goes down too (-0.001 gives -0.01). What is not a finite number stays so.
+ */
+export function downToCent(amount: number): number {
+  if (!Number.isFinite(amount)) return amount;
+  return fromCents(Math.floor(exactTimes(amount, 100))) || 0;
+}
+
+/**
  * A figure of a server or stored record as a number: a number, or a text that is one
  * ("12.5"); anything else (a word, null, absent, NaN) is 0, so no screen shows "NaN".
  */

@@ -70,8 +70,10 @@ export function toStockOrderRow(raw: StockOrderRaw): StockOrderRow {
   };
 }
 
-/** The payment screen's query: the five values it is opened with. */
-export function stockOrderPayParams(row: StockOrderRow): Record<string, string | number> {
+/** The payment screen's query: the five values it is opened with (from a list row or an order's detail). */
+export function stockOrderPayParams(
+  row: Pick<StockOrderRow, 'Id' | 'Code' | 'TotalAmount' | 'TotalAmount2' | 'SupplierId'>,
+): Record<string, string | number> {
   return {
     orderId: row.Id,
     orderCode: row.Code,

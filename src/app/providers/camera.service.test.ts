@@ -96,4 +96,14 @@ describe('CameraService', () => {
     ]);
     expect(camera.getPhoto.mock.calls.map((c) => c[0].source)).toEqual(source ? [source] : []);
   });
+
+  it("the avatar's sheet shows the camera in the warning look", async () => {
+    choice = '取消';
+    await service().choosePhoto();
+    await service().choosePhoto({ cameraDestructive: true });
+    expect(sheets.map((s) => s.buttons.map((b) => b.role))).toEqual([
+      [undefined, undefined, 'cancel'],
+      ['destructive', undefined, 'cancel'],
+    ]);
+  });
 });

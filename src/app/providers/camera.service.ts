@@ -15,14 +15,19 @@ export class CameraService {
   /**
    * The sheet "请选择拍照或选择照片" with the camera, the album and "取消"; the photo once the
    * chosen source has one, no value after "取消" or a failed photo (with its toast).
+   * `cameraDestructive` shows "拍摄照片" in the warning look (the avatar's sheet).
    */
-  async choosePhoto(): Promise<string | undefined> {
+  async choosePhoto(options: { cameraDestructive?: boolean } = {}): Promise<string | undefined> {
     let photo: Promise<string | undefined> | undefined;
     const sheet = await this.sheets.create({
       header: '请选择拍照或选择照片',
       buttons: [
         // The camera starts inside the tap, which a browser needs to open its file chooser.
-        { text: '拍摄照片', handler: () => void (photo = this.takePhoto()) },
+        {
+          text: '拍摄照片',
+          role: options.cameraDestructive ? 'destructive' : undefined,
+          handler: () => void (photo = this.takePhoto()),
+        },
         { text: '选择照片', handler: () => void (photo = this.selectPhoto()) },
         { text: '取消', role: 'cancel' },
       ],

@@ -27,7 +27,39 @@ class HostComponent {
   picks = 0;
 }
 
+@Component({
+  imports: [FormFieldComponent],
+  template: `
+    <app-form-field
+      name="BankName"
+      label="开户银行"
+      labelled
+      pickable
+      placeholder="请选择或填写开户银行"
+      [control]="branch"
+      (pick)="taps.push('pick')"
+      (entryTap)="taps.push('entry')"
+    />
+  `,
+})
+class PickableHostComponent {
+  readonly branch = new FormControl('招商银行', { nonNullable: true });
+  readonly taps: string[] = [];
+}
+
 describe('FormFieldComponent rows', () => {
+  it('a pickable row keeps its text editable; its label and arrow pick, a tap in the text is reported', () => {
+    const h = setupPage(PickableHostComponent);
+    h.render();
+    const input = h.el.querySelector<HTMLElement>('ion-input[name="BankName"]')!;
+    expect(input.getAttribute('readonly')).toBeNull();
+    h.el.querySelector<HTMLElement>('button.caption')!.click();
+    h.el.querySelector<HTMLElement>('ion-button.choose')!.click();
+    input.click();
+    h.el.querySelector<HTMLElement>('ion-item')!.click();
+    expect(h.page.taps).toEqual(['pick', 'pick', 'entry']);
+  });
+
   it('a picker row shows its label and the value or the placeholder, and a tap on it emits pick', () => {
     const h = setupPage(HostComponent);
     h.render();

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonText, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon, IonInput, IonItem, IonText, IonTextarea } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
 export type FieldType = 'text' | 'password' | 'tel' | 'number' | 'email' | 'search' | 'url';
 export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'search' | 'url' | 'none';
@@ -22,10 +24,14 @@ export type FieldInputMode = 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 
  *     <app-form-field name="ProvinceName" label="省份" labelled picker placeholder="请选择行省"
  *       message="省份是必须的" [control]="form.controls.ProvinceName" [submitted]="submitted()"
  *       (pick)="onSelectProvice()" />
+ *
+ * A typed value that a picker may also fill is `pickable`: the text stays editable, its label
+ * and an arrow at the row's end emit `pick`, and a tap in the text emits `entryTap` (for a
+ * double tap that opens the picker too).
  */
 @Component({
   selector: 'app-form-field',
-  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonTextarea, IonText],
+  imports: [ReactiveFormsModule, IonItem, IonIcon, IonInput, IonTextarea, IonText, IonButton],
   templateUrl: './form-field.component.html',
   styleUrl: './form-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +48,10 @@ export class FormFieldComponent {
   /** A value chosen in a picker: shown as text with an arrow; a tap on the row emits `pick`. */
   readonly picker = input(false, { transform: flag });
   readonly pick = output<void>();
+  /** Typed text that a picker may also fill: the label and an end arrow emit `pick`. */
+  readonly pickable = input(false, { transform: flag });
+  /** A tap in the text entry. */
+  readonly entryTap = output<void>();
   /** The input's `name`, also the `data-error` of its message. */
   readonly name = input('');
   readonly placeholder = input('');
@@ -67,6 +77,7 @@ export class FormFieldComponent {
   );
 
   constructor() {
+    addIcons({ chevronForward });
     // Follows the control, also when the screen empties or fills it itself.
     effect((onCleanup) => {
       const control: FormControl<string | number | null> = this.control();

@@ -1,5 +1,5 @@
 import { PayTypesComponent } from './pay-types.component';
-import { setupPage } from '../../../testing/page';
+import { markupText, setupPage } from '../../../testing/page';
 
 describe('PayTypesComponent', () => {
   it('hands on the tapped pay type, and nothing while disabled', () => {
@@ -15,5 +15,21 @@ describe('PayTypesComponent', () => {
     tap('.pay-zfb');
     expect(chosen).toEqual(['PAY_TYPE_WX']);
     expect((el.querySelector('.pay-zfb') as HTMLIonItemElement).disabled).toBe(true);
+  });
+
+  it('offers the rows it is given, in their order, ticking the chosen one', () => {
+    const { fixture, el, render } = setupPage(PayTypesComponent);
+    fixture.componentRef.setInput('types', ['PAY_TYPE_XX', 'PAY_TYPE_ZFB']);
+    fixture.componentRef.setInput('value', 'PAY_TYPE_XX');
+    render();
+    const rows = Array.from(el.querySelectorAll('ion-item'));
+    expect(
+      rows.map((row) => [row.className.match(/pay-\w+/)?.[0], markupText(row.querySelector('ion-label'))]),
+    ).toEqual([
+      ['pay-xx', '线下汇款'],
+      ['pay-zfb', '支付宝支付'],
+    ]);
+    expect(el.querySelectorAll('.pay-xx ion-icon.checked')).toHaveLength(1);
+    expect(el.querySelectorAll('.pay-zfb ion-icon.checked')).toHaveLength(0);
   });
 });

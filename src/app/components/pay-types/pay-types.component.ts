@@ -1,10 +1,20 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
-import { PayType, PayTypeCode } from '../../models/pay-type';
+import { cashOutline, checkmarkCircle, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
+import { PayTypeCode } from '../../models/pay-type';
 
-/** The choice between WeChat Pay and Alipay; projected content (a list header) goes first. */
+/** How each pay type reads as a row; `kind` names its row (`pay-wx`) and icon (`icon-wx`) classes. */
+const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> = {
+  PAY_TYPE_WX: { label: '微信支付', icon: 'logo-wechat', kind: 'wx' },
+  PAY_TYPE_ZFB: { label: '支付宝支付', icon: 'logo-alipay', kind: 'zfb' },
+  PAY_TYPE_XX: { label: '线下汇款', icon: 'cash-outline', kind: 'xx' },
+};
+
+/**
+ * The choice of a pay type, WeChat Pay and Alipay unless `types` names others (the stock
+ * payment offers the bank transfer and Alipay); projected content (a list header) goes first.
+ */
 @Component({
   selector: 'app-pay-types',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -12,24 +22,23 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
   template: `
     <ion-list class="pay-types" lines="full">
       <ng-content />
-      <ion-item button [detail]="false" [disabled]="disabled()" (click)="pick(wx)" class="pay-wx">
-        <ion-icon slot="start" name="logo-wechat" class="icon-wx"></ion-icon>
-        <ion-label>微信支付</ion-label>
-        <ion-icon
-          slot="end"
-          [name]="value() === wx ? 'checkmark-circle' : 'ellipse-outline'"
-          [class.checked]="value() === wx"
-        ></ion-icon>
-      </ion-item>
-      <ion-item button [detail]="false" [disabled]="disabled()" (click)="pick(zfb)" class="pay-zfb">
-        <ion-icon slot="start" name="logo-alipay" class="icon-zfb"></ion-icon>
-        <ion-label>支付宝支付</ion-label>
-        <ion-icon
-          slot="end"
-          [name]="value() === zfb ? 'checkmark-circle' : 'ellipse-outline'"
-          [class.checked]="value() === zfb"
-        ></ion-icon>
-      </ion-item>
+      @for (code of types(); track code) {
+        <ion-item
+          button
+          [detail]="false"
+          [disabled]="disabled()"
+          (click)="pick(code)"
+          [class]="'pay-' + row(code).kind"
+        >
+          <ion-icon slot="start" [name]="row(code).icon" [class]="'icon-' + row(code).kind"></ion-icon>
+          <ion-label>{{ row(code).label }}</ion-label>
+          <ion-icon
+            slot="end"
+            [name]="value() === code ? 'checkmark-circle' : 'ellipse-outline'"
+            [class.checked]="value() === code"
+          ></ion-icon>
+        </ion-item>
+      }
     </ion-list>
   `,
   styles: `
@@ -45,23 +54,29 @@ import { PayType, PayTypeCode } from '../../models/pay-type';
     .icon-zfb {
       color: #1677ff;
     }
+    .icon-xx {
+      color: var(--ion-color-amber);
+    }
     ion-icon.checked {
       color: #e42a2a;
     }
   `,
 })
 export class PayTypesComponent {
-  /** The chosen code; empty ticks neither row. */
+  /** The chosen code; empty ticks no row. */
   readonly value = input.required<PayTypeCode | ''>();
+  /** The rows offered, in order. */
+  readonly types = input<readonly PayTypeCode[]>(['PAY_TYPE_WX', 'PAY_TYPE_ZFB']);
   /** The rows stay as they are (an order is on its way with the chosen type). */
   readonly disabled = input(false);
   readonly choose = output<PayTypeCode>();
 
-  protected readonly wx = PayType.WX;
-  protected readonly zfb = PayType.ZFB;
-
   constructor() {
-    addIcons({ logoWechat, logoAlipay, checkmarkCircle, ellipseOutline });
+    addIcons({ logoWechat, logoAlipay, cashOutline, checkmarkCircle, ellipseOutline });
+  }
+
+  protected row(code: PayTypeCode) {
+    return ROWS[code];
   }
 
   protected pick(code: PayTypeCode): void {

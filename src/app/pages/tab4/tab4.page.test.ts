@@ -315,7 +315,7 @@ describe('Tab4Page', () => {
       if (path === undefined) delete (AppData.mine as any).HeaderPath;
       create();
       await enter();
-      expect(el().querySelector('.avatar img')).toBeNull();
+      expect(el().querySelector('.avatar img')?.getAttribute('src')).toBe('assets/icon/mine.png');
       (el().querySelector('.avatar') as HTMLElement).click();
       expect(router.navigate).toHaveBeenLastCalledWith(['/photo'], { queryParams: { photoUrl: '' } });
     });

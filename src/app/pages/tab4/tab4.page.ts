@@ -17,7 +17,6 @@ import {
   lockClosedOutline,
   locationOutline,
   logOutOutline,
-  personCircle,
   personOutline,
   qrCodeOutline,
   receiptOutline,
@@ -25,7 +24,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { AppData } from '../../models/app-data';
-import { MineInfo } from '../../models/mine-info';
+import { DEFAULT_AVATAR, MineInfo } from '../../models/mine-info';
 import { AuthService } from '../../services/auth.service';
 import { UpdateService } from '../../services/update.service';
 import { formatSeconds } from './format-seconds';
@@ -73,6 +72,13 @@ export class Tab4Page implements OnDestroy {
 
   readonly mine = signal<MineInfo>(new MineInfo());
   readonly photoUrl = signal('');
+  /**
+   * Shown while the account has no avatar; the avatar screen shows the same picture. Read when
+   * asked: in a split test bundle the screen may be built before the constant is set.
+   */
+  get defaultAvatar(): string {
+    return DEFAULT_AVATAR;
+  }
   readonly isMember = signal(false);
   readonly isShoper = signal(false);
   readonly agencyTime = signal(0);
@@ -158,7 +164,6 @@ export class Tab4Page implements OnDestroy {
       lockClosedOutline,
       locationOutline,
       logOutOutline,
-      personCircle,
       personOutline,
       qrCodeOutline,
       receiptOutline,
