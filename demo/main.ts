@@ -4,8 +4,10 @@ import { startDemoServer } from './server';
 
 const port = Number(process.env['PORT'] ?? 4300);
 const root = resolve(process.env['DEMO_ROOT'] ?? 'www');
+// DEMO_CATALOGUE=750 serves a catalogue of 750 retail goods (50 pages) for long-list checks.
+const catalogue = Number(process.env['DEMO_CATALOGUE']) || undefined;
 
-startDemoServer({ port, root }).then(
+startDemoServer({ port, root, catalogue }).then(
   (demo) => {
     console.log(`Vellmora demo server: ${demo.url}`);
     console.log('Demo accounts (password "demo1234"):');

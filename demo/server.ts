@@ -6,7 +6,7 @@ import type { Envelope } from './envelope';
 import { EZT_UPLOADS, agreementSignPage, eztUpload } from './areas/ezt';
 import { handlers as defaultHandlers } from './routes';
 import type { Handlers } from './handlers';
-import { Db, seed } from './state';
+import { Db, seed, SeedOptions } from './state';
 
 /** A scripted next reply of one path (test control). */
 export interface ScriptedReply {
@@ -29,7 +29,7 @@ export interface LoggedRequest {
   at: number;
 }
 
-export interface DemoServerOptions {
+export interface DemoServerOptions extends SeedOptions {
   port?: number;
   host?: string;
   /** Folder of the built app; nothing is served from disk when absent. */
@@ -44,7 +44,8 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension; the bench's static server uses them too. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -93,7 +94,8 @@ function serveUpload(res: ServerResponse, jpeg: Buffer | undefined): void {
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const handlers = options.handlers ?? defaultHandlers;
   const root = options.root ? resolve(options.root) : undefined;
-  let db = seed();
+  const fixture: SeedOptions = { catalogue: options.catalogue };
+  let db = seed(fixture);
   let scripts: ScriptedReply[] = [];
   let log: LoggedRequest[] = [];
 
@@ -177,7 +179,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const body = text ? JSON.parse(text) : {};
     switch (path) {
       case '/__test/reset':
-        db = seed();
+        db = seed(fixture);
         scripts = [];
         log = [];
         return sendJson(res, 200, { ok: true });

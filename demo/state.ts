@@ -17,11 +17,16 @@ export type Db = CoreState &
   ShopState &
   EztState;
 
-export function seed(): Db {
+export interface SeedOptions {
+  /** Retail goods in the catalogue; more than the fixture's 42 adds generated ones. */
+  catalogue?: number;
+}
+
+export function seed(options: SeedOptions = {}): Db {
   return {
     ...coreSeed(),
     ...accountSeed(),
-    ...goodsSeed(),
+    ...goodsSeed(options.catalogue),
     ...cartSeed(),
     ...ordersSeed(),
     ...walletSeed(),

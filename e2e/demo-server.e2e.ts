@@ -1,3 +1,5 @@
+import { goodsSeed } from '../demo/areas/goods';
+import { startDemoServer } from '../demo/server';
 import { expect, test } from './fixtures';
 
 test.describe('demo server', () => {
@@ -34,5 +36,32 @@ test.describe('demo server', () => {
     expect(page.status()).toBe(200);
     expect(await page.text()).toContain('<app-root>');
     expect((await request.get('/assets/missing.png')).status()).toBe(404);
+  });
+
+  test('serves a long catalogue when started with one, after a reset too', async () => {
+    const demo = await startDemoServer({ catalogue: 750 });
+    const retailPage = async (pageindex: number) => {
+      const res = await fetch(`${demo.url}/Goods/GetDistinctGoodsPage`, {
+        method: 'POST',
+        body: JSON.stringify({ pageindex, pagesize: 15, featurestype: 'FEATURES_TYPE_RETAIL' }),
+      });
+      return (await res.json()).Data as { Items: { Id: number }[]; PageCount: number; ItemsCount: number };
+    };
+    try {
+      const first = await retailPage(1);
+      expect([first.ItemsCount, first.PageCount, first.Items[0].Id]).toEqual([750, 50, 101]);
+      await fetch(`${demo.url}/__test/reset`, { method: 'POST' });
+      const ids = new Set<number>();
+      for (let p = 1; p <= 50; p++) for (const g of (await retailPage(p)).Items) ids.add(g.Id);
+      // Every row is its own goods: the fixture's own first, then new ids that no record uses.
+      const own = goodsSeed()
+        .goods.filter((g) => g.FeaturesType === 'FEATURES_TYPE_RETAIL')
+        .map((g) => g.Id);
+      expect(ids.size).toBe(750);
+      expect([...ids].slice(0, own.length)).toEqual(own);
+      expect([...ids].slice(own.length).every((id) => id > 1000)).toBe(true);
+    } finally {
+      await demo.close();
+    }
   });
 });

@@ -35,7 +35,8 @@ test.describe('start-up header refresh over HTTP', () => {
     await seedStorage(page, { USER_INFO: member, MINE_INFO: staleHeader, FIRST_IN: true });
     await page.goto('/');
 
-    await expect(page.locator('ion-loading')).toContainText('正在处理中，请稍候...');
+    // The catalogue's own loader may still be on its way out as the header's comes in.
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toContainText('正在处理中，请稍候...');
     await expect.poll(() => stored(page, 'UPDATE_MINE2')).toBe('true');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 

@@ -125,9 +125,26 @@ export function freightTo(g: DemoGoods, province: number): number {
   return listed ? rule.Freight : rule.OtherFreight;
 }
 
-export function goodsSeed(): GoodsState {
+/**
+ * More retail goods after the fixture's own, for long-list measurements: the fixture's names
+ * again with a running number, ids from 1001 so that no other record's goods id moves.
+ */
+function moreRetail(count: number): DemoGoods[] {
+  return Array.from({ length: Math.max(0, count) }, (_, n) => {
+    const i = RETAIL_GOODS.length + n;
+    const [name, unit, price] = RETAIL_GOODS[i % RETAIL_GOODS.length];
+    return { ...retail(i, [`${name} #${i + 1}`, unit, price, false]), Id: 1001 + n };
+  });
+}
+
+/** `retailCount` above the fixture's own adds generated retail goods at the end of the list. */
+export function goodsSeed(retailCount = RETAIL_GOODS.length): GoodsState {
   return {
-    goods: [...RETAIL_GOODS.map((g, i) => retail(i, g)), ...PREMIUM_GOODS.map((g, i) => premium(i, g))],
+    goods: [
+      ...RETAIL_GOODS.map((g, i) => retail(i, g)),
+      ...moreRetail(retailCount - RETAIL_GOODS.length),
+      ...PREMIUM_GOODS.map((g, i) => premium(i, g)),
+    ],
     ads: [1, 2, 3].map((n) => ({ ImageUrl: img(`ad-${n}`) })),
     homeSets: {
       GoodsClasses: ['茗茶', '酒水', '粮油', '生鲜', '滋补', '家居', '茶具', '零食'].map((Name, i) => ({

@@ -15,11 +15,14 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
 import { onNavigationError } from './navigation-failures';
+import { shellRoutes } from './app.shell.routes';
 
-/** Start-up loads only this; the framework, the route table and the screens come lazily. */
-export const rootRoutes: Routes = [
-  { path: '', loadChildren: () => import('./app.shell.routes').then((m) => m.shellRoutes) },
-];
+/**
+ * The framework, the tab shell and the catalogue come with the start page, so the browser
+ * fetches them side by side from the first moment instead of one lazy step after another;
+ * every other screen is fetched on demand or preloaded once the start has settled.
+ */
+export const rootRoutes: Routes = shellRoutes;
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,23 +1,31 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from './guards/auth.guard';
 import { TutorialGuard } from './guards/tutorial.guard';
+import { tabRoutes } from './pages/tabs/tabs.routes';
 
 // Tried in this order; the first that fits wins. There is no fallback route: an address that
 // fits nothing is refused and the current screen stays (at start, with none, see navigation-failures).
+// The tab shell comes with this table, not after it: one round trip less before the first screen.
+// `data.preload`: one tap from the start screen, so fetched once the start has settled.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },
-  { path: 'app', loadChildren: () => import('./pages/tabs/tabs.routes').then((m) => m.tabRoutes()) },
+  { path: '', children: tabRoutes() },
+  { path: 'app', children: tabRoutes() },
   {
     path: 'tutorial',
     canMatch: [TutorialGuard],
     loadComponent: () => import('./pages/tutorial/tutorial.page').then((m) => m.TutorialPage),
   },
-  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'login',
+    data: { preload: true },
+    loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  },
   { path: 'signup1', loadComponent: () => import('./pages/signup1/signup1.page').then((m) => m.Signup1Page) },
   { path: 'signup2', loadComponent: () => import('./pages/signup2/signup2.page').then((m) => m.Signup2Page) },
   {
     path: 'retail0',
     canActivate: [AuthGuard],
+    data: { preload: true },
     loadComponent: () => import('./pages/retail0/retail0.page').then((m) => m.Retail0Page),
   },
   {
@@ -99,7 +107,11 @@ export const routes: Routes = [
   { path: 'contact', loadComponent: () => import('./pages/contact/contact.page').then((m) => m.ContactPage) },
   { path: 'agree1', loadComponent: () => import('./pages/agree1/agree1.page').then((m) => m.Agree1Page) },
   { path: 'agree2', loadComponent: () => import('./pages/agree2/agree2.page').then((m) => m.Agree2Page) },
-  { path: 'goods', loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage) },
+  {
+    path: 'goods',
+    data: { preload: true },
+    loadComponent: () => import('./pages/goods/goods.page').then((m) => m.GoodsPage),
+  },
   // Acts for the signed-in user: guests go to sign-in.
   {
     path: 'chgpwd',

@@ -10,9 +10,9 @@ import { routes } from './app.routes';
 export const IONIC_CONFIG = { mode: 'ios' as const, backButtonText: '' };
 
 /**
- * The screen framework and every screen sit behind this one lazy boundary: the framework's
- * standalone entry is a single module, so anything that imports it statically from start-up
- * would put every component any screen uses into the start bundle.
+ * The app frame with the screen framework's providers. The framework's standalone entry is a
+ * single module that imports each component's file, so every component that any screen uses
+ * comes with the start, whatever screen uses it.
  */
 export const shellRoutes: Routes = [
   {

@@ -1,5 +1,5 @@
-import { register, SwiperContainer } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperModule } from 'swiper/types';
 import type { Swiper } from 'swiper/types';
 
 // The dots live in the carousel's shadow root, where no screen style reaches.
@@ -10,13 +10,38 @@ const DOTS = `
 .swiper-pagination-bullet-active{background:var(--ion-color-brand);opacity:1}
 .swiper-pagination-bullet:only-child{display:none}`;
 
-let registered = false;
+let registering: Promise<void> | undefined;
+let modules: SwiperModule[] | undefined;
 
-/** Defines `<swiper-container>` and `<swiper-slide>` once for the whole app. */
-export function registerCarousel(): void {
-  if (registered) return;
-  registered = true;
-  register();
+/**
+ * Defines `<swiper-container>` and `<swiper-slide>` once for the whole app. The library is
+ * fetched the first time a screen asks: until then a carousel shows its first picture.
+ */
+export function registerCarousel(): Promise<void> {
+  registering ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
+    ([element, parts]) => {
+      modules = [parts.Autoplay, parts.Pagination];
+      element.register();
+    },
+    () => {
+      // Not fetched (no connection): the next screen that asks tries again.
+      registering = undefined;
+    },
+  );
+  return registering;
+}
+
+/**
+ * Sets a screen's carousel up once the library is in; it advances only if the screen is
+ * shown by then. `el` is read late, when the view has its carousel.
+ */
+export async function setUpCarousel(
+  el: () => SwiperContainer | undefined,
+  shown: () => boolean,
+): Promise<void> {
+  await registerCarousel();
+  initCarousel(el());
+  if (shown()) startCarousel(el());
 }
 
 /**
@@ -26,9 +51,9 @@ export function registerCarousel(): void {
  */
 export function initCarousel(el: SwiperContainer | undefined, delay = 3500): void {
   // Not yet upgraded (no custom element defined) or already set up: nothing to do.
-  if (!el || swiperOf(el) || typeof el.initialize !== 'function') return;
+  if (!el || !modules || swiperOf(el) || typeof el.initialize !== 'function') return;
   Object.assign(el, {
-    modules: [Autoplay, Pagination],
+    modules,
     pagination: true,
     autoplay: { delay, disableOnInteraction: false },
     rewind: true,

@@ -26,7 +26,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { initCarousel, registerCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
+import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
 import { exclusive } from '../../helpers/exclusive';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -141,7 +141,10 @@ export class GoodsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ chevronBack });
-    registerCarousel();
+    void setUpCarousel(
+      () => this.carouselEl,
+      () => this.shown,
+    );
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {

@@ -143,6 +143,21 @@ describe('Tab1Page (retail catalogue)', () => {
     expect(alert.confirm).not.toHaveBeenCalled();
   });
 
+  it('asks for page 1 on creation, and the first entry does not ask again for the same search', () => {
+    AppData.mine = new MineInfo({ ShopId: 2002 });
+    create();
+    expect(goods.getRetailGoodsPage).toHaveBeenCalledExactlyOnceWith({
+      page: { pageIndex: 1, pageSize: 15 },
+      filter: { searchname: '' },
+      shopid: 2002,
+    });
+    page.ionViewWillEnter();
+    expect(goods.getRetailGoodsPage).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(goods.getRetailGoodsPage).toHaveBeenCalledTimes(2);
+  });
+
   it("reloads page 1 on every entry with the text typed so far and the member's shop", async () => {
     AppData.mine = new MineInfo({ ShopId: 2002 });
     localStorage.setItem('CART_COUNT', '6');

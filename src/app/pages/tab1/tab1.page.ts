@@ -18,7 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
-import { initCarousel, registerCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
+import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
 import { PagedList } from '../../helpers/paged-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { AppData } from '../../models/app-data';
@@ -67,6 +67,15 @@ export function toCatalogueRow(goods: GoodsInfo): CatalogueRow {
   };
 }
 
+/** Resolves once the frame after this moment has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((done) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(done))
+      : setTimeout(done),
+  );
+}
+
 /** The retail catalogue, the screen every user lands on. */
 @Component({
   selector: 'app-tab1',
@@ -109,11 +118,17 @@ export class Tab1Page implements AfterViewInit {
   );
 
   private shown = false;
+  /** The search the constructor already asked for, which the first entry need not ask again. */
+  private startQuery: string | null = null;
+  /** The constructor's request, until the carousel has been set up after it. */
+  private firstPage?: Promise<unknown>;
 
   constructor() {
-    registerCarousel();
     this.updateService.checkAndUpdateApp();
     void this.loadAds();
+    // The first page goes out with the ads, not a framework step later on entry.
+    this.startQuery = this.queryKey();
+    this.firstPage = this.queryData();
     if (AppData.getUserId() > 0 && !this.storage.hasCartItems())
       void this.mycart.getCarItems(AppData.getUserId());
     if (this.storage.isFirstIn()) setTimeout(() => void this.askAgreement(), 1000);
@@ -138,10 +153,23 @@ export class Tab1Page implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    void this.queryData();
+    if (this.startQuery !== this.queryKey()) void this.queryData();
+    this.startQuery = null;
     startCarousel(this.carouselEl);
     this.storage.readCartCount();
     this.storage.readCartItems();
+  }
+
+  /** The carousel's library comes once the screen is shown with its first rows drawn. */
+  ionViewDidEnter(): void {
+    const first = this.firstPage;
+    this.firstPage = undefined;
+    void first?.then(afterPaint).then(() =>
+      setUpCarousel(
+        () => this.carouselEl,
+        () => this.shown,
+      ),
+    );
   }
 
   ionViewWillLeave(): void {
@@ -170,6 +198,10 @@ export class Tab1Page implements AfterViewInit {
       findGoodsLine(AppData.cartItems, row.Id) ??
       oneUnitLine({ GoodsId: row.Id, GoodsName: row.Name, GoodsImage: row.Image, Price: row.RetainPrice });
     void this.router.navigate(['/retail0'], { queryParams: toCheckoutParams(line, row.BDefine1) });
+  }
+
+  private queryKey(): string {
+    return JSON.stringify([this.qryString, AppData.getShopId()]);
   }
 
   private get carouselEl(): SwiperContainer | undefined {

@@ -1,28 +1,41 @@
 import { Routes } from '@angular/router';
 import { AuthGuard } from '../../guards/auth.guard';
+import { Tab1Page } from '../tab1/tab1.page';
+import { TabsPage } from './tabs.page';
 
-/** The shell's table; each prefix ('' and 'app') gets its own copy and so its own shell. */
+/**
+ * The shell's table; each prefix ('' and 'app') gets its own copy and so its own shell.
+ * The shell and the catalogue, where every start lands, come with it; the other tabs are
+ * fetched once the start has settled.
+ */
 export function tabRoutes(): Routes {
   return [
     {
       path: 'tabs',
-      loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+      component: TabsPage,
       children: [
-        { path: 'tab0', loadComponent: () => import('../tab0/tab0.page').then((m) => m.Tab0Page) },
-        { path: 'tab1', loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
+        {
+          path: 'tab0',
+          data: { preload: true },
+          loadComponent: () => import('../tab0/tab0.page').then((m) => m.Tab0Page),
+        },
+        { path: 'tab1', component: Tab1Page },
         {
           path: 'tab2',
           canActivate: [AuthGuard],
+          data: { preload: true },
           loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page),
         },
         {
           path: 'tab3',
           canActivate: [AuthGuard],
+          data: { preload: true },
           loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page),
         },
         {
           path: 'tab4',
           canActivate: [AuthGuard],
+          data: { preload: true },
           loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
         },
         { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
