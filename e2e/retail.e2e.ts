@@ -321,6 +321,65 @@ test.describe('retail road', () => {
     expect(await demo.log('/Retain/GetOrderPage')).toHaveLength(1);
   });
 
+  test('pulling the orders down shows the pull text and asks for page 1 again', async ({ page, demo }) => {
+    await signIn(page);
+    await page.goto('/retail1');
+    await expect(page.locator('app-retail1 .order').first()).toBeVisible();
+    const box = (await page.locator('app-retail1 ion-content').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + 40];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10);
+    await expect(page.locator('app-retail1 .refresher-pulling-text')).toHaveText('下拉刷新');
+    await expect(page.locator('app-retail1 .refresher-pulling-text')).toBeVisible();
+    for (let step = 11; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+    await page.mouse.up();
+    await expect.poll(async () => (await demo.log('/Retain/GetOrderPage')).length).toBe(2);
+    expect((await demo.log('/Retain/GetOrderPage'))[1].body).toMatchObject({ pageindex: 1 });
+    await expect(page.locator('app-retail1 ion-refresher')).not.toHaveClass(/refresher-active/);
+  });
+
+  test('the query dialog filters the orders by a picked date and a typed keyword; backing out keeps the filter', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page);
+    await page.goto('/retail1');
+    await expect(page.locator('app-retail1 .order').first()).toBeVisible();
+    const openQuery = () => page.locator('app-retail1').getByRole('button', { name: '高级查询' }).click();
+    const dialog = page.locator('app-query');
+
+    await openQuery();
+    await expect(dialog.getByText('请选择开始日期')).toBeVisible();
+    await dialog.getByRole('button', { name: /^开始日期/ }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: '确定' }).click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    });
+    await expect(dialog.locator('[data-field=begintime]')).toHaveText(today);
+    await expect(dialog.locator('[data-field=endtime]')).toHaveText('请选择结束日期');
+    await dialog.locator('input[placeholder="请输入订单号查询"]').fill(' R1 ');
+    await dialog.getByRole('button', { name: '确\u00a0\u00a0定' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await demo.log('/Retain/GetOrderPage')).length).toBe(2);
+    const [, filtered] = await demo.log('/Retain/GetOrderPage');
+    // An empty date travels as one blank.
+    expect(filtered.body).toMatchObject({ pageindex: 1, begintime: today, endtime: ' ', searchname: ' R1 ' });
+
+    // A new opening starts empty; backing out of it changes nothing.
+    await openQuery();
+    await expect(dialog.getByText('请选择开始日期')).toBeVisible();
+    await expect(dialog.locator('input[placeholder="请输入订单号查询"]')).toHaveValue('');
+    await dialog.getByRole('button', { name: '返回' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await demo.log('/Retain/GetOrderPage')).toHaveLength(2);
+  });
+
   test('a hand-over that is not a valid line is refused and the screen steps back', async ({
     page,
     demo,

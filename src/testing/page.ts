@@ -9,6 +9,8 @@ export interface PageHarness<T> {
   render(): void;
   /** The text content, after a render. */
   text(): string;
+  /** The form messages shown (`data-error`), in order, after a render. */
+  errors(): (string | undefined)[];
 }
 
 /** Configures the module with `providers` and creates the screen (or component). */
@@ -28,7 +30,23 @@ export function setupPage<T>(type: Type<T>, providers: Provider[] = []): PageHar
       render();
       return (fixture.nativeElement as HTMLElement).textContent ?? '';
     },
+    errors: () => {
+      render();
+      const shown = (fixture.nativeElement as HTMLElement).querySelectorAll('[data-error]');
+      return [...shown].map((e) => e.textContent?.trim());
+    },
   };
+}
+
+/** Sets up the screen and enters it as the navigation does (`ionViewWillEnter`), then renders. */
+export function enterPage<T extends { ionViewWillEnter(): void }>(
+  type: Type<T>,
+  providers: Provider[] = [],
+): PageHarness<T> {
+  const harness = setupPage(type, providers);
+  harness.page.ionViewWillEnter();
+  harness.render();
+  return harness;
 }
 
 /**

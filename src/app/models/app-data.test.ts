@@ -86,6 +86,20 @@ describe('the session store behind AppData', () => {
     AppData.user = new UserInfo({ Id: 2 });
     expect(AppData.session.generation()).toBe(start + 3);
   });
+
+  it('keeps a per-session value through header and cart writes and starts it again on sign-in and sign-out', () => {
+    AppData.user = new UserInfo({ Id: 1 });
+    const coupons = AppData.session.perSession(0);
+    coupons.set(1200);
+    AppData.mine = new MineInfo({ Integral: 5 });
+    AppData.cartCount = 3;
+    expect(coupons()).toBe(1200);
+    AppData.user = null;
+    expect(coupons()).toBe(0);
+    coupons.set(7);
+    AppData.user = new UserInfo({ Id: 1 });
+    expect(coupons()).toBe(0);
+  });
 });
 
 describe('LatestReply', () => {

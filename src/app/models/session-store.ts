@@ -1,4 +1,4 @@
-import { Injectable, computed, signal, untracked } from '@angular/core';
+import { Injectable, WritableSignal, computed, linkedSignal, signal, untracked } from '@angular/core';
 import type { CartItem } from './cart-item';
 import type { GoodsItem } from './goods-item';
 import type { MineInfo } from './mine-info';
@@ -38,6 +38,14 @@ export class SessionStore {
   setUser(user: UserInfo | null): void {
     this.user.set(user);
     this.generation.update((n) => n + 1);
+  }
+
+  /**
+   * A screen's own value of the signed-in user (coupons shown, queue lines): it starts again
+   * from `initial` on every sign-in and sign-out, so the next user never sees it.
+   */
+  perSession<T>(initial: T): WritableSignal<T> {
+    return linkedSignal({ source: this.generation, computation: () => initial });
   }
 
   /** The session a request starts in; read without making the caller depend on it. */

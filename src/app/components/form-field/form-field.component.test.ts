@@ -1,7 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { phonePortraitOutline } from 'ionicons/icons';
 import { setupPage } from '../../../testing/page';
-import { FormFieldComponent } from './form-field.component';
+import { FieldSpec, FormFieldComponent, textControl } from './form-field.component';
 
 @Component({
   imports: [FormFieldComponent],
@@ -124,6 +126,52 @@ describe('FormFieldComponent', () => {
     render();
     expect(el.querySelector('.caption')).toBeNull();
     expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('提现金额');
+  });
+});
+
+describe('FormFieldComponent with shared row texts', () => {
+  const phone: FieldSpec = {
+    icon: 'phone-portrait-outline',
+    label: '手机号码',
+    placeholder: '请输入手机号码',
+    inputmode: 'tel',
+    message: '手机号码是必须的',
+  };
+
+  it('takes the texts of its field, an input given beside it winning', () => {
+    addIcons({ phonePortraitOutline });
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', textControl({ required: true }));
+    ref.setInput('name', 'phone');
+    ref.setInput('field', phone);
+    ref.setInput('placeholder', '请输入您的手机号码');
+    ref.setInput('submitted', true);
+    harness.render();
+    const input = harness.el.querySelector('ion-input') as HTMLIonInputElement;
+    expect([input.getAttribute('aria-label'), input.placeholder, input.inputmode, input.type]).toEqual([
+      '手机号码',
+      '请输入您的手机号码',
+      'tel',
+      'text',
+    ]);
+    expect((harness.el.querySelector('ion-icon[slot=start]') as HTMLIonIconElement).name).toBe(
+      'phone-portrait-outline',
+    );
+    expect(harness.errors()).toEqual(['手机号码是必须的']);
+  });
+
+  it('a picker row that ends in a picture of its own shows no chevron', () => {
+    const harness = setupPage(FormFieldComponent);
+    const ref = harness.fixture.componentRef;
+    ref.setInput('control', textControl());
+    ref.setInput('label', '开始日期');
+    ref.setInput('picker', true);
+    harness.render();
+    expect((harness.el.querySelector('ion-item') as HTMLIonItemElement).detail).toBe(true);
+    ref.setInput('detail', false);
+    harness.render();
+    expect((harness.el.querySelector('ion-item') as HTMLIonItemElement).detail).toBe(false);
   });
 });
 

@@ -13,9 +13,7 @@ export interface MorePages {
 
 /**
  * The infinite scroll of a paged list, shown while there are more pages. Place it last inside
- * `ion-content`; the refresher cannot live in a component (it must be a direct child of
- * `ion-content`), so screens write it beside: `<ion-refresher slot="fixed"
- * (ionRefresh)="list.refresh($event)">…`.
+ * `ion-content`; its pull-to-refresh is `<app-pull-refresh [list]="list" />`.
  */
 @Component({
   selector: 'app-load-more',

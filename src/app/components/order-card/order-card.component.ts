@@ -5,8 +5,9 @@ import { ticket } from 'ionicons/icons';
 
 /**
  * The card of the order lists: the goods picture, name, "￥price×qty" and the amount in large
- * red figures, then the order's number, party, time, an optional queue time and status, and
- * the screen's buttons (projected) at the lower right. A tap on the card itself does nothing.
+ * red figures (after the discount and the balance part where the list shows them), then the
+ * order's number, party, time, an optional queue time and status, and the screen's buttons
+ * (projected) at the lower right. A tap on the card itself does nothing.
  *
  * Orders paid in coupons (`coupon`) show the coupon mark in place of "￥". A list whose orders
  * read other lines projects them in an element marked `orderLines`, which takes the place of
@@ -22,7 +23,15 @@ import { ticket } from 'ionicons/icons';
   imports: [IonIcon],
   template: `
     <div class="order-goods">
-      <img class="order-image" [src]="image()" alt="" />
+      <img
+        class="order-image"
+        [src]="image()"
+        alt=""
+        width="80"
+        height="80"
+        loading="lazy"
+        decoding="async"
+      />
       <div class="order-info">
         <div class="order-name">{{ name() }}</div>
         <div class="order-price">
@@ -33,10 +42,18 @@ import { ticket } from 'ionicons/icons';
           }
         </div>
         <div class="order-amount">
+          @if (discount() !== null) {
+            <span class="amount-discount">￥{{ discount() }}</span>
+          }
+          @if (balance() !== null) {
+            <span class="amount-balance">￥{{ balance() }}</span>
+          }
           @if (coupon()) {
-            <ion-icon name="ticket" class="coupon" aria-label="优品券"></ion-icon>{{ amount() }}
+            <span class="amount-real"
+              ><ion-icon name="ticket" class="coupon" aria-label="优品券"></ion-icon>{{ amount() }}</span
+            >
           } @else {
-            ￥{{ amount() }}
+            <span class="amount-real">￥{{ amount() }}</span>
           }
         </div>
       </div>
@@ -64,6 +81,10 @@ export class OrderCardComponent {
   readonly amount = input.required<string>();
   /** Coupons rather than money. */
   readonly coupon = input(false, { transform: (value: boolean | '') => value === '' || value });
+  /** The discount granted, before the amount; null shows none. */
+  readonly discount = input<string | null>(null);
+  /** The part paid from the balance, before the amount; null shows none. */
+  readonly balance = input<string | null>(null);
   readonly code = input('');
   /** The labelled party line ("下单会员：…"). */
   readonly party = input('');

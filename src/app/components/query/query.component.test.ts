@@ -33,7 +33,7 @@ describe('QueryComponent', () => {
     expect(text(el)).toContain('结束日期');
     expect(text(el)).toContain('请选择开始日期');
     expect(text(el)).toContain('请选择结束日期');
-    expect(el.querySelector('ion-input')?.getAttribute('label')).toBe('查询条件');
+    expect(el.querySelector('ion-input')?.getAttribute('aria-label')).toBe('查询条件');
     const button = el.querySelector('ion-button[color="Gradient"]');
     expect(button?.textContent?.trim()).toBe('确\u00a0\u00a0定');
     expect(el.querySelectorAll('img.next')).toHaveLength(2);
@@ -58,7 +58,7 @@ describe('QueryComponent', () => {
   it('clearing then confirming hands back three empty texts, also dropping the caller’s begin date', () => {
     const { dialog, fixture } = open({ begintime: '2026-12-01' });
     dialog.pickDate('endtime', '2026-12-20');
-    dialog.setSearchname('13800000001');
+    dialog.form.controls.searchname.setValue('13800000001');
     dialog.clearQuery();
     fixture.detectChanges();
     expect(dismiss).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('QueryComponent', () => {
   it('going back after changes hands back isOk false and no data', () => {
     const { dialog } = open({ begintime: '2026-12-01' });
     dialog.pickDate('begintime', '2025-01-31T00:00:00');
-    dialog.setSearchname('A001');
+    dialog.form.controls.searchname.setValue('A001');
     void dialog.goBack();
     expect(closedWith()).toEqual({ result: { isOk: false, data: null } });
   });
@@ -80,7 +80,7 @@ describe('QueryComponent', () => {
     const { dialog, fixture, el } = open();
     dialog.pickDate('begintime', '2026-12-31T10:20:00');
     dialog.pickDate('endtime', '2026-01-01');
-    dialog.setSearchname('  Ab 12 ');
+    dialog.form.controls.searchname.setValue('  Ab 12 ');
     fixture.detectChanges();
     expect(text(el)).toContain('2026-12-31');
     void dialog.confirmQuery();

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 import {
   IonButton,
   IonContent,
   IonDatetime,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
   IonList,
   IonModal,
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { FormFieldComponent, textControl } from '../form-field/form-field.component';
 import { FormHeaderComponent } from '../form-header/form-header.component';
 import { arrowBack, close } from 'ionicons/icons';
 import { ModalResult, QueryFilter } from '../../models/api-types';
@@ -41,18 +39,15 @@ type DateField = 'begintime' | 'endtime';
   styleUrls: ['./query.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule,
     IonHeader,
     IonButton,
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
     IonModal,
     IonDatetime,
     FormHeaderComponent,
+    FormFieldComponent,
   ],
 })
 export class QueryComponent implements OnInit {
@@ -63,7 +58,11 @@ export class QueryComponent implements OnInit {
   @Input() showSearch?: unknown;
   @Input() begintime?: string;
 
-  readonly model = signal<QueryFilter>({ begintime: '', endtime: '', searchname: '' });
+  readonly form = new FormGroup({
+    begintime: textControl(),
+    endtime: textControl(),
+    searchname: textControl(),
+  });
   /** The date field whose picker is open. */
   readonly picking = signal<DateField | null>(null);
   searchVisible = true;
@@ -74,7 +73,12 @@ export class QueryComponent implements OnInit {
 
   ngOnInit(): void {
     this.searchVisible = this.showSearch === undefined || AppUtils.isTrue(this.showSearch);
-    this.model.set({ begintime: this.begintime || '', endtime: '', searchname: '' });
+    this.form.setValue({ begintime: this.begintime || '', endtime: '', searchname: '' });
+  }
+
+  /** The three texts as they stand. */
+  model(): QueryFilter {
+    return this.form.getRawValue();
   }
 
   goBack(): Promise<boolean> {
@@ -82,16 +86,11 @@ export class QueryComponent implements OnInit {
   }
 
   clearQuery(): void {
-    this.model.set({ begintime: '', endtime: '', searchname: '' });
+    this.form.setValue({ begintime: '', endtime: '', searchname: '' });
   }
 
   confirmQuery(): Promise<boolean> {
-    const { begintime, endtime, searchname } = this.model();
-    return this.close({ isOk: true, data: { begintime, endtime, searchname } });
-  }
-
-  setSearchname(value: string | null | undefined): void {
-    this.model.update((m) => ({ ...m, searchname: value ?? '' }));
+    return this.close({ isOk: true, data: this.model() });
   }
 
   openPicker(field: DateField): void {
@@ -101,7 +100,7 @@ export class QueryComponent implements OnInit {
   /** The picker's "确定": the picked day as "YYYY-MM-DD". */
   pickDate(field: DateField, value: string | string[] | null | undefined): void {
     const picked = Array.isArray(value) ? value[0] : value;
-    if (picked) this.model.update((m) => ({ ...m, [field]: picked.slice(0, 10) }));
+    if (picked) this.form.controls[field].setValue(picked.slice(0, 10));
     this.picking.set(null);
   }
 

@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, NavController } from '@ionic/angular/standalone';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 
 /** The user agreement, built into the app: no server call and no state. */
 @Component({
@@ -15,7 +8,7 @@ import {
   templateUrl: './agree1.page.html',
   styleUrls: ['./agree1.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [IonHeader, IonContent, ListHeaderComponent],
 })
 export class Agree1Page {
   private readonly nav = inject(NavController);

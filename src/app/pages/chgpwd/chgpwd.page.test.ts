@@ -1,9 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { AppData } from '../../models/app-data';
 import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { enterPage } from '../../../testing/page';
 import { ChgpwdPage } from './chgpwd.page';
 
 describe('ChgpwdPage', () => {
@@ -12,27 +12,12 @@ describe('ChgpwdPage', () => {
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let steps: string[];
 
-  function open() {
-    TestBed.configureTestingModule({
-      imports: [ChgpwdPage],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(ChgpwdPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const errors = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    return { page, errors };
-  }
+  const open = () =>
+    enterPage(ChgpwdPage, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: NavController, useValue: nav },
+    ]);
 
   beforeEach(() => {
     steps = [];
@@ -94,7 +79,7 @@ describe('ChgpwdPage', () => {
 
   it('shows empty fields and no message when entered again', async () => {
     const { page, errors } = open();
-    page.model.oldPwd = 'old';
+    page.form.patchValue({ oldPwd: 'old' });
     await page.changePassword();
     page.ionViewWillEnter();
     expect(page.model).toEqual({ oldPwd: '', newPwd1: '', newPwd2: '' });

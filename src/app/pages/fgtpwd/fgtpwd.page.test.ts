@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
+import { deferred } from '../../../testing/deferred';
+import { enterPage } from '../../../testing/page';
 import { FgtpwdPage } from './fgtpwd.page';
 
 describe('FgtpwdPage', () => {
@@ -10,27 +11,12 @@ describe('FgtpwdPage', () => {
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let steps: string[];
 
-  function open() {
-    TestBed.configureTestingModule({
-      imports: [FgtpwdPage],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(FgtpwdPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const errors = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    return { page, el, errors };
-  }
+  const open = () =>
+    enterPage(FgtpwdPage, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: NavController, useValue: nav },
+    ]);
 
   beforeEach(() => {
     steps = [];
@@ -51,8 +37,7 @@ describe('FgtpwdPage', () => {
     await page.getSmsCode();
     expect(alert.error).toHaveBeenCalledWith('请输入手机号码！');
     expect(auth.getSmsCode).not.toHaveBeenCalled();
-    page.model.Phone = '13800000001';
-    page.model.SmsCode = '12';
+    page.form.patchValue({ Phone: '13800000001', SmsCode: '12' });
     await page.getSmsCode();
     expect(auth.getSmsCode).toHaveBeenCalledWith('13800000001');
     expect(page.model.SmsCode).toBe('12');
@@ -60,8 +45,7 @@ describe('FgtpwdPage', () => {
 
   it('tells differing passwords apart while the empty fields show their messages', async () => {
     const { page, errors } = open();
-    page.model.NewPwd1 = 'a';
-    page.model.NewPwd2 = 'b';
+    page.form.patchValue({ NewPwd1: 'a', NewPwd2: 'b' });
     await page.forgetPassword();
     expect(alert.error).toHaveBeenCalledWith('您两次输入的密码不一致！');
     expect(errors()).toEqual(['手机号码是必须的', '短信验证码是必须的']);
@@ -97,9 +81,27 @@ describe('FgtpwdPage', () => {
     expect(steps).toEqual([]);
   });
 
+  it.each([
+    ['the reset', 'forgetPassword', 'forgetPassword'],
+    ['a code request', 'getSmsCode', 'getSmsCode'],
+  ] as const)('sends %s once while it is on its way', async (_case, action, call) => {
+    const reply = deferred<{ status: boolean }>();
+    auth[call].mockReturnValueOnce(reply.promise);
+    const { page } = open();
+    page.model = { Phone: '13800000001', SmsCode: '4321', NewPwd1: 'n1', NewPwd2: 'n1' };
+    const first = page[action]();
+    await page[action]();
+    expect(page[action].pending()).toBe(true);
+    reply.resolve({ status: false });
+    await first;
+    expect(auth[call]).toHaveBeenCalledTimes(1);
+    await page[action]();
+    expect(auth[call]).toHaveBeenCalledTimes(2);
+  });
+
   it('shows empty fields and no message when entered again', async () => {
     const { page, errors } = open();
-    page.model.Phone = '13800000001';
+    page.form.patchValue({ Phone: '13800000001' });
     await page.forgetPassword();
     page.ionViewWillEnter();
     expect(page.model).toEqual({ Phone: '', SmsCode: '', NewPwd1: '', NewPwd2: '' });

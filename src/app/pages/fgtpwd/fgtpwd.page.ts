@@ -1,24 +1,21 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  NavController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormGroup, FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { lockClosedOutline } from 'ionicons/icons';
+import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
+import { AUTH_FIELDS } from '../../components/form-field/auth-fields';
+import { PhoneCodeFieldsComponent } from '../../components/form-field/phone-code-fields.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
-import { chatboxEllipsesOutline, arrowBack, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { exclusive } from '../../helpers/exclusive';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
 
-function emptyModel() {
-  return { Phone: '', SmsCode: '', NewPwd1: '', NewPwd2: '' };
+interface ResetEntries {
+  Phone: string;
+  SmsCode: string;
+  NewPwd1: string;
+  NewPwd2: string;
 }
 
 @Component({
@@ -30,65 +27,74 @@ function emptyModel() {
     FormsModule,
     IonHeader,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonText,
     FormHeaderComponent,
+    FormFieldComponent,
+    PhoneCodeFieldsComponent,
   ],
 })
 export class FgtpwdPage {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  model = emptyModel();
+  readonly form = new FormGroup({
+    Phone: textControl({ required: true }),
+    SmsCode: textControl({ required: true }),
+    NewPwd1: textControl({ required: true }),
+    NewPwd2: textControl({ required: true }),
+  });
   readonly submitted = signal(false);
-  private pending = false;
+  protected get fields() {
+    return AUTH_FIELDS;
+  }
+
+  /** The entries as typed. */
+  get model(): ResetEntries {
+    return this.form.getRawValue();
+  }
+  set model(value: ResetEntries) {
+    this.form.setValue(value);
+  }
 
   constructor() {
-    addIcons({ arrowBack, phonePortraitOutline, chatboxEllipsesOutline, lockClosedOutline });
+    addIcons({ lockClosedOutline });
   }
 
   ionViewWillEnter(): void {
     this.submitted.set(false);
-    this.model = emptyModel();
-    this.cdr.markForCheck();
+    this.form.reset();
   }
 
   goBack(): void {
     void this.nav.navigateBack('/login');
   }
 
-  async getSmsCode(): Promise<void> {
-    if (!this.model.Phone) {
+  /** A tap while a request is on its way sends nothing. */
+  readonly getSmsCode = exclusive(async () => {
+    const { Phone } = this.model;
+    if (!Phone) {
       void this.alert.error('请输入手机号码！');
       return;
     }
-    await this.auth.getSmsCode(this.model.Phone);
-  }
+    await this.auth.getSmsCode(Phone);
+  });
 
-  async forgetPassword(): Promise<void> {
+  /** Taps while the reset is on its way send nothing. */
+  readonly forgetPassword = exclusive(async () => {
     this.submitted.set(true);
     const { Phone, SmsCode, NewPwd1, NewPwd2 } = this.model;
     if (NewPwd1 !== NewPwd2) {
       void this.alert.error('您两次输入的密码不一致！');
       return;
     }
-    if (!Phone || !SmsCode || !NewPwd1 || !NewPwd2 || this.pending) return;
-    this.pending = true;
-    try {
-      const result = await this.auth.forgetPassword(Phone, SmsCode, NewPwd1, NewPwd2);
-      if (!result.status) return;
-      // Emptied like a fresh entry, so no required message shows under the emptied fields.
-      this.ionViewWillEnter();
-      await this.alert.toast('密码修改成功！');
-      void this.nav.navigateBack('/login');
-    } finally {
-      this.pending = false;
-    }
-  }
+    if (this.form.invalid) return;
+    const result = await this.auth.forgetPassword(Phone, SmsCode, NewPwd1, NewPwd2);
+    if (!result.status) return;
+    // Emptied like a fresh entry, so no required message shows under the emptied fields.
+    this.ionViewWillEnter();
+    await this.alert.toast('密码修改成功！');
+    void this.nav.navigateBack('/login');
+  });
 }

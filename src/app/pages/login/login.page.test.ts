@@ -5,6 +5,7 @@ import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';
 import { HttpService } from '../../providers/http.service';
 import { AuthService } from '../../services/auth.service';
+import { enterPage } from '../../../testing/page';
 import { LoginPage } from './login.page';
 
 describe('LoginPage', () => {
@@ -12,27 +13,12 @@ describe('LoginPage', () => {
   let alert: { toast: ReturnType<typeof vi.fn> };
   let nav: Record<string, ReturnType<typeof vi.fn>>;
 
-  function open() {
-    TestBed.configureTestingModule({
-      imports: [LoginPage],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(LoginPage);
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const errors = () => [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    const render = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    };
-    return { fixture, page, el, errors, render };
-  }
+  const open = () =>
+    enterPage(LoginPage, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: NavController, useValue: nav },
+    ]);
 
   beforeEach(() => {
     AppData.user = null;

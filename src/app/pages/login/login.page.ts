@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, FormsModule, Validators } from '@angular/forms';
+import { FormGroup, FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  ellipseOutline,
-  eyeOffOutline,
-  eyeOutline,
-  lockClosedOutline,
-  phonePortraitOutline,
-} from 'ionicons/icons';
-import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { AgreeRowComponent } from '../../components/agree-row/agree-row.component';
+import { AUTH_FIELDS } from '../../components/form-field/auth-fields';
+import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
@@ -31,6 +26,7 @@ import { AuthService } from '../../services/auth.service';
     IonList,
     FormHeaderComponent,
     FormFieldComponent,
+    AgreeRowComponent,
   ],
 })
 export class LoginPage {
@@ -39,10 +35,13 @@ export class LoginPage {
   private readonly nav = inject(NavController);
 
   readonly form = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    username: textControl({ required: true }),
+    password: textControl({ required: true }),
   });
   readonly submitted = signal(false);
+  protected get fields() {
+    return AUTH_FIELDS;
+  }
   readonly isAgree = signal(true);
   /** Masked entry while true. */
   readonly pwdHidden = signal(true);
@@ -56,14 +55,7 @@ export class LoginPage {
   }
 
   constructor() {
-    addIcons({
-      phonePortraitOutline,
-      lockClosedOutline,
-      eyeOutline,
-      eyeOffOutline,
-      checkmarkCircle,
-      ellipseOutline,
-    });
+    addIcons({ phonePortraitOutline, lockClosedOutline, eyeOutline, eyeOffOutline });
   }
 
   /** No password outlives a visit: every entry starts with empty fields. */

@@ -9,6 +9,7 @@ import { RetainOrderRaw } from '../../models/retain-order-row';
 import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';
 import { OrderService } from '../../services/order.service';
+import { deferred } from '../../../testing/deferred';
 import { Retail1Page } from './retail1.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -97,6 +98,7 @@ function harness(first: ApiResult) {
       fixture.detectChanges();
     },
     render: () => fixture.detectChanges(),
+    el: () => fixture.nativeElement as HTMLElement,
     /** Each card's button texts. */
     buttons: () =>
       [...(fixture.nativeElement as HTMLElement).querySelectorAll('.order')].map((card) =>
@@ -178,7 +180,7 @@ describe('Retail1Page', () => {
   it('filters by the search bar on submit and by the query dialog on confirm', async () => {
     const h = harness(pageOf([order(1, '待支付')]));
     await h.enter();
-    h.page.setSearchName(new CustomEvent('ionInput', { detail: { value: 'R1' } }));
+    h.page.setSearchName('R1');
     expect(h.orders.getRetainOrderForMember).toHaveBeenCalledTimes(1);
     await h.page.queryData();
     expect(h.orders.getRetainOrderForMember).toHaveBeenLastCalledWith({
@@ -260,6 +262,32 @@ describe('Retail1Page', () => {
     h.render();
     expect(h.page.orderRows()[0].Status).toBe('已完成');
     expect(h.buttons()).toEqual([[]]);
+  });
+
+  it('ignores row taps while a row action is pending, its confirmation included', async () => {
+    const h = harness(pageOf([order(1, '待支付'), order(2, '待提货', {}, false)]));
+    await h.enter();
+    const [unpaid, toPickUp] = h.page.orderRows();
+    const answer = deferred<boolean>();
+    h.alerts.confirm.mockReturnValueOnce(answer.promise);
+    const deleting = h.page.deleteOrder(unpaid);
+    await h.page.deleteOrder(unpaid);
+    await h.page.confirmOk(toPickUp);
+    await h.page.payoffOrder(unpaid);
+    expect(h.alerts.confirm).toHaveBeenCalledTimes(1);
+    expect(h.modals).toEqual([]);
+    h.render();
+    expect(
+      [...(h.el().querySelectorAll('.order ion-button') as NodeListOf<HTMLIonButtonElement>)].map(
+        (b) => b.disabled,
+      ),
+    ).toEqual([true, true, true]);
+
+    answer.resolve(true);
+    await deleting;
+    expect(h.orders.deleteRetainOrder).toHaveBeenCalledTimes(1);
+    await h.page.confirmOk(toPickUp);
+    expect(h.orders.finlishRetainOrder).toHaveBeenCalledTimes(1);
   });
 
   it('hands a consignment order to agency0 and goes back to the mine tab', async () => {

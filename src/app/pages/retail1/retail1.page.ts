@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, ModalController, NavController } from '@ionic/angular/standalone';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
-import { openQuery } from '../../components/query/query.component';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { ListSearch } from '../../components/list-header/list-search';
+import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { OrderCardComponent } from '../../components/order-card/order-card.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
+import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
 import { ApiResult, ModalResult, PageRequest, PagedData } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
@@ -43,28 +36,22 @@ export const RetainStatus = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
-    IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     LoadMoreComponent,
+    PullRefreshComponent,
+    ListHeaderComponent,
+    OrderCardComponent,
   ],
 })
-export class Retail1Page {
+export class Retail1Page extends SearchableList<RetainOrderRaw, RetainOrderRow> {
   private readonly orderService = inject(OrderService);
   private readonly alertService = inject(AlertService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
 
-  begintime = '';
-  endtime = '';
-  searchname = '';
-
+  readonly search = new ListSearch('请输入订单号查询');
   readonly list = new PagedList<RetainOrderRaw, RetainOrderRow>((request) => this.fetchPage(request), {
     map: toRetainOrderRow,
   });
@@ -72,50 +59,23 @@ export class Retail1Page {
   readonly hasMore = this.list.hasMore;
   readonly pageSize = this.list.pageSize;
 
-  /** One row action at a time: a second tap while one is pending is ignored. */
-  private busy = false;
+  /** One row action at a time: taps while one is pending, its confirmation included, do nothing. */
+  readonly rowAction = exclusive((action: () => Promise<void>) => action());
 
   get pageIndex(): number {
     return this.list.pageIndex;
   }
 
-  // Every entry shows the server's state again; from page 1, so no page is shown twice.
-  ionViewWillEnter(): void {
-    void this.getRetainOrder();
-  }
-
-  getRetainOrder(): Promise<unknown> {
-    return this.list.reload();
-  }
-
   private async fetchPage(page: PageRequest): Promise<ApiResult<PagedData<RetainOrderRaw>>> {
     const reply = await this.orderService.getRetainOrderForMember({
       page,
-      filter: { begintime: this.begintime, endtime: this.endtime, searchname: this.searchname },
+      filter: this.search.filter,
       memberid: AppData.getSourceId(),
     });
     const data = reply.data;
     if (!reply.status || !data || !Array.isArray(data.Items)) return { ...reply, status: false };
     // An order without goods lines gets no card.
     return { ...reply, data: { ...data, Items: data.Items.filter(hasGoodsLines) } };
-  }
-
-  queryData(): Promise<unknown> {
-    return this.list.reload();
-  }
-
-  setSearchName(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchname = value ?? '';
-  }
-
-  async gotoQuery(): Promise<void> {
-    const filter = await openQuery(this.modalCtrl, { placeholder: '请输入订单号查询' });
-    if (!filter) return;
-    this.begintime = filter.begintime ?? '';
-    this.endtime = filter.endtime ?? '';
-    this.searchname = filter.searchname ?? '';
-    await this.queryData();
   }
 
   canDelete(row: RetainOrderRow): boolean {
@@ -135,7 +95,7 @@ export class Retail1Page {
   }
 
   deleteOrder(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       if (!(await this.alertService.confirm('确认删除？'))) return;
       const reply = await this.orderService.deleteRetainOrder(row.Id, AppData.getUserId());
       if (!reply.status) return;
@@ -146,7 +106,7 @@ export class Retail1Page {
   }
 
   payoffOrder(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       const result = await this.showPayoff(row.Id, row.RealAmount, row.DiscountAmount);
       if (result?.isOk) this.setStatus(row.Id, RetainStatus.ToPickUp);
     });
@@ -164,7 +124,7 @@ export class Retail1Page {
   }
 
   confirmOk(row: RetainOrderRow): Promise<void> {
-    return this.once(async () => {
+    return this.rowAction(async () => {
       if (!(await this.alertService.confirm('确认已提货？'))) return;
       const reply = await this.orderService.finlishRetainOrder(row.Id);
       if (!reply.status) return;
@@ -184,15 +144,5 @@ export class Retail1Page {
   private setStatus(id: number, status: string): void {
     const shown = this.orderRows().find((r) => r.Id === id);
     if (shown) this.list.patch(shown, { ...shown, Status: status });
-  }
-
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -4,6 +4,8 @@ import { AlertService } from '../../providers/alert.service';
 import { ScannerService } from '../../providers/scanner.service';
 import { AuthService } from '../../services/auth.service';
 import { SignupHandover } from '../../services/signup-handover.service';
+import { deferred } from '../../../testing/deferred';
+import { setupPage } from '../../../testing/page';
 import { Signup1Page } from './signup1.page';
 
 describe('Signup1Page', () => {
@@ -13,31 +15,18 @@ describe('Signup1Page', () => {
   let nav: Record<string, ReturnType<typeof vi.fn>>;
 
   function open() {
-    TestBed.configureTestingModule({
-      imports: [Signup1Page],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: ScannerService, useValue: scanner },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    const fixture = TestBed.createComponent(Signup1Page);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    };
-    const errors = () => {
-      render();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
-    return { page: fixture.componentInstance, errors };
+    const harness = setupPage(Signup1Page, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: ScannerService, useValue: scanner },
+      { provide: NavController, useValue: nav },
+    ]);
+    harness.render();
+    return harness;
   }
 
   function fill(page: Signup1Page, values: Partial<Signup1Page['signup']> = {}): void {
-    Object.assign(page.signup, {
+    page.form.setValue({
       ParentCode: '13800000001',
       Phone: '13900000009',
       SmsCode: '123456',
@@ -79,8 +68,7 @@ describe('Signup1Page', () => {
 
   it('tells differing passwords apart while the empty fields show their messages', () => {
     const { page, errors } = open();
-    page.signup.Password = 'a1';
-    page.signup.Password1 = 'a2';
+    page.form.patchValue({ Password: 'a1', Password1: 'a2' });
     page.gotoSignup2();
     expect(alert.error).toHaveBeenCalledWith('您两次输入的密码不一致！');
     expect(errors()).toEqual(['推荐人是必须的', '手机号码是必须的', '短信验证码是必须的']);
@@ -102,15 +90,28 @@ describe('Signup1Page', () => {
 
   it('asks for a code also with an empty phone, and empties the code field only when it was sent', async () => {
     const { page } = open();
-    page.signup.SmsCode = '999';
+    page.form.patchValue({ SmsCode: '999' });
     auth.getSmsCode.mockResolvedValueOnce({ status: false });
     await page.getSmsCode();
     expect(auth.getSmsCode).toHaveBeenCalledWith('');
     expect(page.signup.SmsCode).toBe('999');
-    page.signup.Phone = '13900000009';
+    page.form.patchValue({ Phone: '13900000009' });
     await page.getSmsCode();
     expect(auth.getSmsCode).toHaveBeenLastCalledWith('13900000009');
     expect(page.signup.SmsCode).toBe('');
+  });
+
+  it('sends one code request while one is on its way, and the next tap after it sends again', async () => {
+    const sent = deferred<{ status: boolean }>();
+    auth.getSmsCode.mockReturnValueOnce(sent.promise);
+    const { page } = open();
+    const first = page.getSmsCode();
+    await page.getSmsCode();
+    expect(page.getSmsCode.pending()).toBe(true);
+    sent.resolve({ status: true });
+    await first;
+    await page.getSmsCode();
+    expect(auth.getSmsCode).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -119,7 +120,7 @@ describe('Signup1Page', () => {
   ])('%s', async (_name, scanned, expected) => {
     scanner.scan.mockResolvedValue(scanned);
     const { page } = open();
-    page.signup.ParentCode = 'typed';
+    page.form.patchValue({ ParentCode: 'typed' });
     await page.scanParentCode();
     expect(page.signup.ParentCode).toBe(expected);
   });

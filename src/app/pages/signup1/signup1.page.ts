@@ -1,29 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  NavController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormGroup, FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonIcon, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { lockClosedOutline, peopleOutline, scanOutline } from 'ionicons/icons';
+import { AgreeRowComponent } from '../../components/agree-row/agree-row.component';
+import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
-import {
-  checkmarkCircle,
-  chatboxEllipsesOutline,
-  arrowBack,
-  ellipseOutline,
-  lockClosedOutline,
-  peopleOutline,
-  phonePortraitOutline,
-  scanOutline,
-} from 'ionicons/icons';
-import { emptyRegisterInfo, RegisterInfo } from '../../models/register-info';
+import { PhoneCodeFieldsComponent } from '../../components/form-field/phone-code-fields.component';
+import { exclusive } from '../../helpers/exclusive';
 import { AlertService } from '../../providers/alert.service';
 import { ScannerService } from '../../providers/scanner.service';
 import { AuthService } from '../../services/auth.service';
@@ -41,10 +25,10 @@ import { SignupHandover } from '../../services/signup-handover.service';
     IonIcon,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    IonText,
     FormHeaderComponent,
+    FormFieldComponent,
+    PhoneCodeFieldsComponent,
+    AgreeRowComponent,
   ],
 })
 export class Signup1Page {
@@ -53,24 +37,25 @@ export class Signup1Page {
   private readonly scanner = inject(ScannerService);
   private readonly handover = inject(SignupHandover);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  /** `Password1` holds the confirmation entry here; it is compared, never sent. */
-  signup: RegisterInfo = emptyRegisterInfo();
+  /** `Password1` holds the confirmation entry; it is compared, never sent. */
+  readonly form = new FormGroup({
+    ParentCode: textControl({ required: true }),
+    Phone: textControl({ required: true }),
+    SmsCode: textControl({ required: true }),
+    Password: textControl({ required: true }),
+    Password1: textControl({ required: true }),
+  });
   readonly submitted = signal(false);
   readonly isAgree = signal(true);
 
+  /** The entries as typed. */
+  get signup() {
+    return this.form.getRawValue();
+  }
+
   constructor() {
-    addIcons({
-      arrowBack,
-      peopleOutline,
-      scanOutline,
-      phonePortraitOutline,
-      chatboxEllipsesOutline,
-      lockClosedOutline,
-      checkmarkCircle,
-      ellipseOutline,
-    });
+    addIcons({ peopleOutline, scanOutline, lockClosedOutline });
   }
 
   goBack(): void {
@@ -89,17 +74,14 @@ export class Signup1Page {
   async scanParentCode(): Promise<void> {
     const text = await this.scanner.scan();
     if (text === undefined) return;
-    this.signup.ParentCode = text;
-    this.cdr.markForCheck();
+    this.form.controls.ParentCode.setValue(text);
   }
 
-  /** Sent as typed, also empty: the server judges the number. */
-  async getSmsCode(): Promise<void> {
+  /** Sent as typed, also empty: the server judges the number. A tap while one is on its way sends nothing. */
+  readonly getSmsCode = exclusive(async () => {
     const result = await this.auth.getSmsCode(this.signup.Phone);
-    if (!result.status) return;
-    this.signup.SmsCode = '';
-    this.cdr.markForCheck();
-  }
+    if (result.status) this.form.controls.SmsCode.setValue('');
+  });
 
   gotoSignup2(): void {
     if (!this.isAgree()) {
@@ -107,18 +89,13 @@ export class Signup1Page {
       return;
     }
     this.submitted.set(true);
-    const s = this.signup;
-    if (s.Password !== s.Password1) {
+    const { ParentCode, Phone, SmsCode, Password, Password1 } = this.signup;
+    if (Password !== Password1) {
       void this.alert.error('您两次输入的密码不一致！');
       return;
     }
-    if (!s.ParentCode || !s.Phone || !s.SmsCode || !s.Password || !s.Password1) return;
-    this.handover.give({
-      ParentCode: s.ParentCode,
-      Phone: s.Phone,
-      SmsCode: s.SmsCode,
-      Password: s.Password,
-    });
+    if (this.form.invalid) return;
+    this.handover.give({ ParentCode, Phone, SmsCode, Password });
     void this.nav.navigateForward('/signup2');
   }
 }

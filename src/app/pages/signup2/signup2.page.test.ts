@@ -1,17 +1,18 @@
-import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, NavController } from '@ionic/angular/standalone';
 import { AlertService } from '../../providers/alert.service';
-import { CameraService } from '../../providers/camera.service';
+import { CameraPort, PhotoRequest } from '../../providers/platform/camera.port';
 import { AuthService } from '../../services/auth.service';
 import { SignupHandover } from '../../services/signup-handover.service';
+import { setupPage } from '../../../testing/page';
 import { Signup2Page } from './signup2.page';
 
 type Reply = { status?: boolean; data?: unknown };
 
 describe('Signup2Page', () => {
   let auth: { ocrIdCard: ReturnType<typeof vi.fn>; register: ReturnType<typeof vi.fn> };
-  let alert: { info: ReturnType<typeof vi.fn> };
-  let camera: { takePhoto: ReturnType<typeof vi.fn>; selectPhoto: ReturnType<typeof vi.fn> };
+  let alert: { info: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  /** The device camera: "拍摄照片" takes the front, "选择照片" picks the back from the album. */
+  let camera: { getPhoto: ReturnType<typeof vi.fn> };
   let nav: Record<string, ReturnType<typeof vi.fn>>;
   let sheets: { create: ReturnType<typeof vi.fn> };
   /** The button the user taps in the next action sheet. */
@@ -19,30 +20,28 @@ describe('Signup2Page', () => {
   /** Readings in the order they were asked for; the test answers them. */
   let readings: { base64: string; answer: (r: Reply) => void }[];
 
-  function open(handed = true) {
-    if (handed)
-      TestBed.inject(SignupHandover).give({
-        ParentCode: '13800000001',
-        Phone: '13900000009',
-        SmsCode: '246810',
-        Password: 'secret1',
-      });
-    const fixture = TestBed.createComponent(Signup2Page);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = () => {
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    };
-    const errors = () => {
-      render();
-      return [...el.querySelectorAll('[data-error]')].map((e) => e.textContent?.trim());
-    };
+  function open() {
+    const handover = new SignupHandover();
+    handover.give({
+      ParentCode: '13800000001',
+      Phone: '13900000009',
+      SmsCode: '246810',
+      Password: 'secret1',
+    });
+    const harness = setupPage(Signup2Page, [
+      { provide: AuthService, useValue: auth },
+      { provide: AlertService, useValue: alert },
+      { provide: CameraPort, useValue: camera },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: NavController, useValue: nav },
+      { provide: SignupHandover, useValue: handover },
+    ]);
+    harness.render();
     const slot = (side: string) => {
-      render();
-      return el.querySelector(`[data-side=${side}] .photo`)?.getAttribute('src');
+      harness.render();
+      return harness.el.querySelector(`[data-side=${side}] .photo`)?.getAttribute('src');
     };
-    return { page: fixture.componentInstance, errors, slot };
+    return { ...harness, handover, slot };
   }
 
   const reading = (name: string, num: string): Reply => ({
@@ -57,8 +56,10 @@ describe('Signup2Page', () => {
       ocrIdCard: vi.fn((base64: string) => new Promise<Reply>((answer) => readings.push({ base64, answer }))),
       register: vi.fn(async () => ({ status: true })),
     };
-    alert = { info: vi.fn(async () => undefined) };
-    camera = { takePhoto: vi.fn(async () => 'RlJPTlQ='), selectPhoto: vi.fn(async () => 'QkFDSw==') };
+    alert = { info: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
+    camera = {
+      getPhoto: vi.fn(async ({ source }: PhotoRequest) => (source === 'camera' ? 'RlJPTlQ=' : 'QkFDSw==')),
+    };
     nav = { navigateBack: vi.fn(async () => true), back: vi.fn() };
     sheets = {
       create: vi.fn(async (options: { buttons: { text: string; handler?: () => void }[] }) => ({
@@ -66,16 +67,6 @@ describe('Signup2Page', () => {
         onDidDismiss: async () => ({}),
       })),
     };
-    TestBed.configureTestingModule({
-      imports: [Signup2Page],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        { provide: AlertService, useValue: alert },
-        { provide: CameraService, useValue: camera },
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: NavController, useValue: nav },
-      ],
-    });
   });
 
   it('offers camera, album and cancel, and shows the photo before the reading returns', async () => {
@@ -107,7 +98,7 @@ describe('Signup2Page', () => {
       await page.onIdCardFrontImage();
       readings[0].answer(reading('张三', '1101'));
       await vi.waitFor(() => expect(page.signup.Name).toBe('张三'));
-      camera.takePhoto.mockResolvedValue(undefined);
+      camera.getPhoto.mockRejectedValue(new Error('cancelled'));
       choice = tap;
       await page.onIdCardFrontImage();
       expect(slot('front')).toBe('data:image/jpeg;base64,RlJPTlQ=');
@@ -122,7 +113,7 @@ describe('Signup2Page', () => {
     readings[0].answer(reading('旧', '1'));
     await vi.waitFor(() => expect(page.signup.Name).toBe('旧'));
 
-    camera.takePhoto.mockResolvedValueOnce('U0VDT05E').mockResolvedValueOnce('VEhJUkQ=');
+    camera.getPhoto.mockResolvedValueOnce('U0VDT05E').mockResolvedValueOnce('VEhJUkQ=');
     await page.onIdCardFrontImage();
     expect(page.signup).toMatchObject({ Name: '', IdCard: '' });
     await page.onIdCardFrontImage();
@@ -213,13 +204,13 @@ describe('Signup2Page', () => {
   });
 
   it('takes the handed-over values once', () => {
-    const { page } = open();
+    const { page, handover } = open();
     expect(page.signup).toMatchObject({
       ParentCode: '13800000001',
       Phone: '13900000009',
       SmsCode: '246810',
       Password: 'secret1',
     });
-    expect(TestBed.inject(SignupHandover).take()).toBeNull();
+    expect(handover.take()).toBeNull();
   });
 });

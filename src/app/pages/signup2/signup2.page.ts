@@ -1,21 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonText,
-  NavController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonButton, IonContent, IonHeader, IonList, NavController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { cardOutline, personOutline } from 'ionicons/icons';
+import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
-import { cardOutline, arrowBack, personOutline } from 'ionicons/icons';
-import { emptyRegisterInfo, RegisterInfo } from '../../models/register-info';
+import { exclusive } from '../../helpers/exclusive';
+import { LatestReply } from '../../models/latest-reply';
+import { RegisterInfo } from '../../models/register-info';
 import { AlertService } from '../../providers/alert.service';
 import { CameraService } from '../../providers/camera.service';
 import { AuthService } from '../../services/auth.service';
@@ -33,44 +25,40 @@ const PLACEHOLDER = {
   templateUrl: './signup2.page.html',
   styleUrls: ['./signup2.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonText,
-    FormHeaderComponent,
-  ],
+  imports: [IonHeader, IonButton, IonContent, IonList, FormHeaderComponent, FormFieldComponent],
 })
 export class Signup2Page {
   private readonly auth = inject(AuthService);
   private readonly alert = inject(AlertService);
   private readonly camera = inject(CameraService);
-  private readonly sheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  signup: RegisterInfo = emptyRegisterInfo();
+  /** The registration record in the server's field order; the name and number only the reading fills. */
+  readonly form = new FormGroup({
+    ParentCode: textControl(),
+    IdCardFrontImageBase64: textControl(),
+    IdCardBackImageBase64: textControl(),
+    Name: textControl({ required: true }),
+    IdCard: textControl({ required: true }),
+    Password: textControl(),
+    Password1: textControl(),
+    Phone: textControl(),
+    SmsCode: textControl(),
+  });
   readonly submitted = signal(false);
   readonly frontImage = signal<string>(PLACEHOLDER.front);
   readonly backImage = signal<string>(PLACEHOLDER.back);
-  /** Counts front photos, so that only the reading of the latest one is applied. */
-  private frontPhotoNo = 0;
-  private sending = false;
+  /** Only the reading of the latest front photo is applied. */
+  private readonly reading = new LatestReply();
+
+  get signup(): RegisterInfo {
+    return this.form.getRawValue();
+  }
 
   constructor() {
-    addIcons({ arrowBack, personOutline, cardOutline });
+    addIcons({ personOutline, cardOutline });
     const handed = inject(SignupHandover).take();
-    if (handed) {
-      this.signup.ParentCode = handed.ParentCode;
-      this.signup.Phone = handed.Phone;
-      this.signup.SmsCode = handed.SmsCode;
-      this.signup.Password = handed.Password;
-    }
+    if (handed) this.form.patchValue(handed);
   }
 
   goBack(): void {
@@ -86,69 +74,46 @@ export class Signup2Page {
   }
 
   async getIdCardImage(side: Side): Promise<void> {
-    let photo: Promise<string | undefined> | undefined;
-    const sheet = await this.sheets.create({
-      header: '请选择拍照或选择照片',
-      buttons: [
-        // The camera starts inside the tap, which a browser needs to open its file chooser.
-        { text: '拍摄照片', handler: () => void (photo = this.camera.takePhoto()) },
-        { text: '选择照片', handler: () => void (photo = this.camera.selectPhoto()) },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    const base64 = photo ? await photo : undefined;
-    if (!base64) return;
-    this.setIdCardImage(side, base64);
+    const base64 = await this.camera.choosePhoto();
+    if (base64) this.setIdCardImage(side, base64);
   }
 
   setIdCardImage(side: Side, base64: string): void {
     const url = 'data:image/jpeg;base64,' + base64;
     if (side === 'back') {
       this.backImage.set(url);
-      this.signup.IdCardBackImageBase64 = base64;
-      this.cdr.markForCheck();
+      this.form.patchValue({ IdCardBackImageBase64: base64 });
       return;
     }
     this.frontImage.set(url);
-    this.signup.IdCardFrontImageBase64 = base64;
     // The name and number belonged to the photo just replaced.
-    this.signup.Name = '';
-    this.signup.IdCard = '';
-    this.cdr.markForCheck();
-    void this.readFront(++this.frontPhotoNo, base64);
+    this.form.patchValue({ IdCardFrontImageBase64: base64, Name: '', IdCard: '' });
+    void this.readFront(base64);
   }
 
-  private async readFront(photoNo: number, base64: string): Promise<void> {
-    const result = await this.auth.ocrIdCard(base64);
-    if (photoNo !== this.frontPhotoNo || !result.status) return;
+  private async readFront(base64: string): Promise<void> {
+    const result = await this.reading.run(() => this.auth.ocrIdCard(base64));
+    if (!result?.status) return;
     const reading = parseReading(result.data);
-    if (!reading) return;
-    this.signup.Name = reading.name;
-    this.signup.IdCard = reading.num;
-    this.cdr.markForCheck();
+    if (reading) this.form.patchValue({ Name: reading.name, IdCard: reading.num });
   }
 
-  async onSignup(): Promise<void> {
-    if (!this.signup.IdCardFrontImageBase64) {
+  /** Taps while the registration is on its way send nothing. */
+  readonly onSignup = exclusive(async () => {
+    const { IdCardFrontImageBase64, IdCardBackImageBase64 } = this.signup;
+    if (!IdCardFrontImageBase64) {
       void this.alert.info('请上传身份证正面照！');
       return;
     }
-    if (!this.signup.IdCardBackImageBase64) {
+    if (!IdCardBackImageBase64) {
       void this.alert.info('请上传身份证反面照！');
       return;
     }
     this.submitted.set(true);
-    if (!this.signup.Name || !this.signup.IdCard || this.sending) return;
-    this.sending = true;
-    try {
-      const result = await this.auth.register({ ...this.signup, Password1: '' });
-      if (result.status) void this.nav.navigateBack('/login');
-    } finally {
-      this.sending = false;
-    }
-  }
+    if (this.form.invalid) return;
+    const result = await this.auth.register({ ...this.signup, Password1: '' });
+    if (result.status) void this.nav.navigateBack('/login');
+  });
 }
 
 /** The reading comes as JSON text `{ name, num }`; anything else is no reading. */

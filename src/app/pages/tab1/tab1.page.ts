@@ -9,18 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
 import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
 import { PagedList } from '../../helpers/paged-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -79,15 +73,7 @@ function afterPaint(): Promise<void> {
 /** The retail catalogue, the screen every user lands on. */
 @Component({
   selector: 'app-tab1',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    LoadMoreComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, LoadMoreComponent, PullRefreshComponent],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

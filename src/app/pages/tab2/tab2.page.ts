@@ -1,14 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import {
   cartOutline,
@@ -18,11 +11,13 @@ import {
   ticket,
 } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PagedList } from '../../helpers/paged-list';
-import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
 import { GoodsInfo } from '../../models/goods-item';
+import { LatestReply } from '../../models/latest-reply';
+import { SessionStore } from '../../models/session-store';
 import { AuthService } from '../../services/auth.service';
 import { GoodsService } from '../../services/goods.service';
 
@@ -55,7 +50,7 @@ export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadMoreComponent],
+  imports: [IonHeader, IonToolbar, IonContent, IonIcon, LoadMoreComponent, PullRefreshComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab2Page {
@@ -63,8 +58,10 @@ export class Tab2Page {
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly session = inject(SessionStore);
 
-  readonly integral = signal(0);
+  /** The coupons shown: every sign-in and sign-out starts again from 0, so nobody sees another's. */
+  readonly integral = this.session.perSession(0);
   readonly isjoyou = signal(true);
   readonly featuresType = AppKeys.GoodsFeaturesTypes.INTEGRAL;
 
@@ -75,24 +72,19 @@ export class Tab2Page {
   readonly goodsRows = this.list.rows;
   readonly hasMore = this.list.hasMore;
 
-  /** Whose coupons `integral` holds: another user's never show. */
-  private integralUserId = 0;
-  private integralTicket = 0;
+  private readonly integralReplies = new LatestReply();
 
   constructor() {
     addIcons({ cartOutline, documentTextOutline, receiptOutline, swapHorizontalOutline, ticket });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (params.get('fromPage') === 'Exchange0') {
-        this.forgetOtherUser();
-        this.integral.set(Number(AppData.mine?.Integral) || 0);
-      }
+      if (params.get('fromPage') === 'Exchange0')
+        this.integral.set(Number(this.session.mine()?.Integral) || 0);
     });
   }
 
   ionViewWillEnter(): void {
-    this.forgetOtherUser();
     void this.queryData();
-    if (AppData.isMember()) void this.getMemberIntegral();
+    if (this.session.isMember()) void this.getMemberIntegral();
   }
 
   /** Page 1 of the chosen side. */
@@ -141,17 +133,7 @@ export class Tab2Page {
   }
 
   private async getMemberIntegral(): Promise<void> {
-    const ticket = ++this.integralTicket;
-    const reply = await this.auth.getMemberIntegral(AppData.getSourceId());
-    if (ticket !== this.integralTicket || !reply.status) return;
-    this.integral.set(Number(reply.data) || 0);
-  }
-
-  private forgetOtherUser(): void {
-    const userId = AppData.getUserId();
-    if (userId === this.integralUserId) return;
-    this.integralUserId = userId;
-    this.integralTicket++;
-    this.integral.set(0);
+    const reply = await this.integralReplies.run(() => this.auth.getMemberIntegral(this.session.sourceId()));
+    if (reply?.status) this.integral.set(Number(reply.data) || 0);
   }
 }

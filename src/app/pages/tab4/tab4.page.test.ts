@@ -6,6 +6,7 @@ import { AppComponent } from '../../app.component';
 import { AppData } from '../../models/app-data';
 import { DeviceUiPort } from '../../providers/platform/device-ui.port';
 import { HttpService } from '../../providers/http.service';
+import { deferredCalls, settle } from '../../../testing/deferred';
 import { provideFakeAlert } from '../../../testing/fake-alert';
 import { ACCOUNTS } from '../../../testing/session';
 import { MineInfo } from '../../models/mine-info';
@@ -333,31 +334,6 @@ describe('Tab4Page', () => {
       expect(note('turnover')).toBe('￥');
     });
 
-    it('reloads the balances on every entry and shows them when accepted', async () => {
-      signIn('member', { Points2: '320' });
-      auth.getUserAmountPoints.mockImplementation(async () => {
-        AppData.mine!.Points2 = '500';
-        return { status: true, data: {} };
-      });
-      create();
-      await enter();
-      expect(auth.getUserAmountPoints).toHaveBeenCalledWith(1);
-      expect(note('points')).toBe('500');
-      await enter();
-      expect(auth.getUserAmountPoints).toHaveBeenCalledTimes(2);
-    });
-
-    it('keeps the balances shown when the refresh is refused', async () => {
-      signIn('member', { Points2: '320' });
-      auth.getUserAmountPoints.mockImplementation(async () => {
-        AppData.mine!.Points2 = '999';
-        return { status: false };
-      });
-      create();
-      await enter();
-      expect(note('points')).toBe('320');
-    });
-
     it.each([
       ['photo', true],
       ['credit0', true],
@@ -532,7 +508,7 @@ describe('Tab4Page', () => {
     });
   });
 
-  it('signs out without asking and then opens the login screen', async () => {
+  it('signs out without asking and then opens the login screen, once for taps while it goes', async () => {
     signIn('member');
     create();
     await enter();
@@ -545,8 +521,57 @@ describe('Tab4Page', () => {
       order.push(url);
       return true;
     });
+    const first = page.logout();
     await page.logout();
+    await first;
     expect(order).toEqual(['logout', '/login']);
+  });
+});
+
+describe('Tab4Page balances through the account service', () => {
+  afterEach(() => {
+    AppData.user = null;
+    AppData.mine = null;
+  });
+
+  it.each([
+    [
+      'an accepted refresh shows the new figures as it lands',
+      { status: true, data: { IDefine6: 500 } },
+      '500',
+    ],
+    ['a refused refresh keeps the figures shown', { status: false }, '320'],
+  ])('%s', async (_case, reply, shown) => {
+    signIn('member', { Points2: '320' });
+    const balances = deferredCalls<unknown>();
+    const post = vi.fn((url: string) =>
+      url === '/Person/GetAmountPointsByUserId' ? balances.next() : Promise.resolve({ status: false }),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeAlert(),
+        { provide: HttpService, useValue: { post } },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
+        { provide: UpdateService, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tab4Page);
+    const points = () => {
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('[data-test="points"] ion-note')
+        ?.textContent;
+    };
+    fixture.componentInstance.ionViewWillEnter();
+    expect(post).toHaveBeenCalledWith('/Person/GetAmountPointsByUserId', { userid: 1 });
+    expect(points()).toBe('320');
+    balances.at(0).resolve(reply);
+    await settle();
+    expect(points()).toBe(shown);
+
+    fixture.componentInstance.ionViewWillEnter();
+    expect(balances.calls).toHaveLength(2);
+    fixture.destroy();
   });
 });
 

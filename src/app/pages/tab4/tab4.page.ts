@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/angular/standalone';
@@ -23,8 +23,10 @@ import {
   shieldCheckmarkOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { AppData } from '../../models/app-data';
+import { exclusive } from '../../helpers/exclusive';
+import { LatestReply } from '../../models/latest-reply';
 import { DEFAULT_AVATAR, MineInfo } from '../../models/mine-info';
+import { SessionStore } from '../../models/session-store';
 import { AuthService } from '../../services/auth.service';
 import { UpdateService } from '../../services/update.service';
 import { formatSeconds } from './format-seconds';
@@ -69,9 +71,14 @@ export class Tab4Page implements OnDestroy {
   private readonly update = inject(UpdateService);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly session = inject(SessionStore);
 
-  readonly mine = signal<MineInfo>(new MineInfo());
-  readonly photoUrl = signal('');
+  /** The session's header record as it stands; an empty one while there is none. */
+  readonly mine = computed(() => this.session.mine() ?? new MineInfo(), { equal: () => false });
+  readonly photoUrl = computed(() => {
+    const path = this.session.mine()?.HeaderPath;
+    return typeof path === 'string' && path !== 'null' ? path : '';
+  });
   /**
    * Shown while the account has no avatar; the avatar screen shows the same picture. Read when
    * asked: in a split test bundle the screen may be built before the constant is set.
@@ -79,19 +86,17 @@ export class Tab4Page implements OnDestroy {
   get defaultAvatar(): string {
     return DEFAULT_AVATAR;
   }
-  readonly isMember = signal(false);
-  readonly isShoper = signal(false);
-  readonly agencyTime = signal(0);
-  readonly agencyTime2 = signal('');
-  readonly agencyPoint = signal(0);
-  readonly agencyGoods = signal('');
-  readonly agencyUnits = signal('');
+  readonly isMember = this.session.isMember;
+  readonly isShoper = this.session.isShoper;
+  // The queue lines are the signed-in member's: a sign-in or sign-out hides them.
+  readonly agencyTime = this.session.perSession(0);
+  readonly agencyTime2 = this.session.perSession('');
+  readonly agencyPoint = this.session.perSession(0);
+  readonly agencyGoods = this.session.perSession('');
+  readonly agencyUnits = this.session.perSession('');
   timer: ReturnType<typeof setInterval> | null = null;
 
-  /** Only the newest queue request may change the lines. */
-  private queueTicket = 0;
-  /** Whose queue the lines show, so another user never sees them. */
-  private queueUserId = 0;
+  private readonly queueReplies = new LatestReply();
   /** When a countdown was stopped because the tab was left; null while none waits. */
   private pausedAt: number | null = null;
 
@@ -170,17 +175,15 @@ export class Tab4Page implements OnDestroy {
       shieldCheckmarkOutline,
       trendingUpOutline,
     });
-    this.readAccountKind();
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       if (HEADER_SIGNALS.includes(params.get('fromPage') ?? '')) this.setMineInfo();
     });
   }
 
   ionViewWillEnter(): void {
-    this.readAccountKind();
-    if (!this.isMember() || AppData.getUserId() !== this.queueUserId) this.clearQueue();
-    this.setMineInfo();
-    void this.refreshBalances();
+    if (!this.isMember()) this.clearQueue();
+    // An accepted refresh writes the session's record, which the header shows at once.
+    void this.auth.getUserAmountPoints(this.session.userId());
     if (this.isMember()) void this.getConsignmentTimePoint();
   }
 
@@ -195,20 +198,16 @@ export class Tab4Page implements OnDestroy {
     this.stopCountdown();
   }
 
-  /** Shows the session's header; without one, an empty header rather than the last user's. */
+  /** The screens that came back with these signals changed the header record: show it as it stands. */
   setMineInfo(): void {
-    const mine = AppData.mine;
-    // A copy as it stands, so an absent field stays absent (no badge without `IDefine8`).
-    this.mine.set(mine ? ({ ...mine } as MineInfo) : new MineInfo());
-    const path = mine?.HeaderPath;
-    this.photoUrl.set(typeof path === 'string' && path !== 'null' ? path : '');
+    this.session.mine.update((mine) => mine);
   }
 
   async getConsignmentTimePoint(): Promise<void> {
-    const ticket = ++this.queueTicket;
-    const userId = AppData.getUserId();
-    const reply = await this.auth.getConsignmentTimePoint(AppData.getSourceId());
-    if (ticket !== this.queueTicket) return;
+    const reply = await this.queueReplies.run(() =>
+      this.auth.getConsignmentTimePoint(this.session.sourceId()),
+    );
+    if (!reply) return;
     if (!reply.status || !reply.data) {
       this.resumeCountdown();
       return;
@@ -216,7 +215,6 @@ export class Tab4Page implements OnDestroy {
     const data = reply.data as QueueReply;
     this.stopCountdown();
     this.pausedAt = null;
-    this.queueUserId = userId;
     const point = Number(data.Point) || 0;
     const time = Number(data.AgencyTime) || 0;
     this.agencyPoint.set(point);
@@ -263,23 +261,13 @@ export class Tab4Page implements OnDestroy {
   }
 
   /** No confirmation: the session goes at once. */
-  async logout(): Promise<void> {
+  readonly logout = exclusive(async () => {
     await this.auth.logout();
     await this.router.navigateByUrl('/login');
-  }
+  });
 
   open(path: string, queryParams?: Params): void {
     void this.router.navigate([path], queryParams ? { queryParams } : undefined);
-  }
-
-  private readAccountKind(): void {
-    this.isShoper.set(AppData.isShoper());
-    this.isMember.set(AppData.isMember());
-  }
-
-  private async refreshBalances(): Promise<void> {
-    const reply = await this.auth.getUserAmountPoints(AppData.getUserId());
-    if (reply.status) this.setMineInfo();
   }
 
   private startCountdown(): void {
@@ -310,8 +298,7 @@ export class Tab4Page implements OnDestroy {
   private clearQueue(): void {
     this.stopCountdown();
     this.pausedAt = null;
-    this.queueTicket++;
-    this.queueUserId = AppData.getUserId();
+    this.queueReplies.forget();
     this.agencyTime.set(0);
     this.agencyTime2.set('');
     this.agencyPoint.set(0);
