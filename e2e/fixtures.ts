@@ -92,6 +92,14 @@ export const DEMO_USERS = {
     SourceId: 1007,
     SourceType: 'USER_SOURCE_TYPE_AGENT',
   },
+  /** A member of the demo shop without any delivery address. */
+  newMember: {
+    Id: 11,
+    Code: '13800000011',
+    Name: '何小青',
+    SourceId: 1011,
+    SourceType: 'USER_SOURCE_TYPE_MEMBER',
+  },
   /** A supplier whose merchant application is under review ("02"). */
   reviewed: {
     Id: 8,

@@ -63,7 +63,8 @@ const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> =
   `,
 })
 export class PayTypesComponent {
-  readonly value = input.required<PayTypeCode>();
+  /** The chosen code; empty ticks no row. */
+  readonly value = input.required<PayTypeCode | ''>();
   /** The rows offered, in order. */
   readonly types = input<readonly PayTypeCode[]>(['PAY_TYPE_WX', 'PAY_TYPE_ZFB']);
   /** The rows stay as they are (an order is on its way with the chosen type). */
