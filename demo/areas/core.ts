@@ -149,6 +149,17 @@ export function coreSeed(): CoreState {
         SourceType: 'USER_SOURCE_TYPE_AGENT',
         SourceTypeName: '代理',
       }),
+      // A member of the same shop who has no delivery address yet.
+      user({
+        Id: 11,
+        Code: '13800000011',
+        Name: '何小青',
+        SourceType: 'USER_SOURCE_TYPE_MEMBER',
+        SourceTypeName: '会员',
+        Integral: 500,
+        ShopId: 2002,
+        ShopName: '晨光生活馆',
+      }),
     ],
   };
 }

@@ -6,6 +6,7 @@ import {
   hostileDetails,
   HOSTILE_GOODS_ID,
   NEAR_PROVINCES,
+  PREMIUM_FREIGHT,
   PREMIUM_GOODS,
   RETAIL_GOODS,
 } from '../fixtures/goods-data';
@@ -107,10 +108,21 @@ function premium(i: number, [name, unit, coupons, free]: (typeof PREMIUM_GOODS)[
     DisplayOrder: 500 - i,
     IsJoyou: free,
     BuyRatio: 1,
-    Freight: free
-      ? { RegionIds: '', Freight: 0, OtherFreight: 0 }
-      : { RegionIds: NEAR_PROVINCES, Freight: 8, OtherFreight: i % 4 === 0 ? 18 : 12 },
+    Freight:
+      id in PREMIUM_FREIGHT
+        ? PREMIUM_FREIGHT[id]
+        : free
+          ? { RegionIds: '', Freight: 0, OtherFreight: 0 }
+          : { RegionIds: NEAR_PROVINCES, Freight: 8, OtherFreight: i % 4 === 0 ? 18 : 12 },
   };
+}
+
+/** The freight a goods costs to a province: its rule's `Freight` inside `RegionIds`, else `OtherFreight`. */
+export function freightTo(g: DemoGoods, province: number): number {
+  const rule = g.Freight;
+  if (!rule || !(province > 0) || rule.RegionIds.trim() === '') return 0;
+  const listed = rule.RegionIds.split(',').some((entry) => entry.trim() !== '' && Number(entry) === province);
+  return listed ? rule.Freight : rule.OtherFreight;
 }
 
 /**

@@ -18,7 +18,7 @@ import { COURIERS, MEMBER_ADDRESS, SHOP_MEMBERS } from '../fixtures/people';
 import { Handlers } from '../handlers';
 import type { Db } from '../state';
 import { removeCartLines } from './cart';
-import { DemoGoods, findGoods, goodsRecord, goodsSeed, seededRetailGoods } from './goods';
+import { DemoGoods, findGoods, freightTo, goodsRecord, goodsSeed, seededRetailGoods } from './goods';
 
 // Paths of Retain, Wholesale, IntegralOrder.
 
@@ -216,6 +216,26 @@ export function ordersSeed(): OrdersState {
       Details: [line(id * 10, g, qty, g.FDefine1)],
     };
   });
+  // Two orders whose lines are gone (the goods was withdrawn): the newest, so page 1 has them.
+  for (const [k, status] of ['待支付', '已完成'].entries()) {
+    const id = 5021 + k;
+    const time = timeText(2 + k);
+    premiumOrders.push({
+      Id: id,
+      Code: code('YP', time, id),
+      Status: status,
+      ...MEMBER,
+      ...SHOP,
+      FDefine1: status === '待支付' ? 12 : 0,
+      SDefine1: '',
+      SDefine2: '',
+      SDefine4: 'PAY_TYPE_ZFB',
+      SDefine5: '',
+      AddressInfo: { ...MEMBER_ADDRESS },
+      CreationTime: time,
+      Details: [],
+    });
+  }
 
   return {
     retainOrders,
@@ -485,10 +505,12 @@ export const ordersHandlers: Handlers = {
     if (typeof lines === 'string') return fail(lines);
     const coupons = sumCents(lines);
     if (coupons > cents(user.Integral)) return fail('优品券不足！');
-    const address = findAddress(db, order['IDefine1']);
+    const address = findAddress(db, order['IDefine1'], user.Id);
     if (!address) return fail('请选择收货地址！');
     const freight = cents(amountOf(order['FDefine1'] ?? 0));
-    if (!(freight >= 0)) return fail('运费不正确');
+    // One line, freight once per order, by the goods' rule for the delivery province.
+    const due = cents(freightTo(findGoods(db, lines[0].GoodsId)!, Number(address['Province'])));
+    if (freight !== due) return fail('运费不正确');
     const payType = order['SDefine4'];
     if (freight > 0 && !PAY_TYPES.includes(payType)) return fail('请选择支付方式');
     const id = newId(db);
@@ -542,14 +564,9 @@ export const ordersHandlers: Handlers = {
   '/IntegralOrder/GetIntergralOrderPage': (body, db) => listOrders(db, db.integralOrders, body),
 };
 
-/** The delivery address by id, from whichever area keeps the address book. */
-function findAddress(db: Db, id: unknown): Record<string, unknown> | undefined {
+/** The user's delivery address by id, as the order keeps it. */
+function findAddress(db: Db, id: unknown, userId: number): Record<string, unknown> | undefined {
   const n = idOf(id);
-  if (!(n > 0)) return undefined;
-  for (const value of Object.values(db)) {
-    if (!Array.isArray(value)) continue;
-    const found = value.find((a) => isRecord(a) && 'Contacter' in a && a['Id'] === n);
-    if (found) return { ...found };
-  }
-  return n === MEMBER_ADDRESS.Id ? { ...MEMBER_ADDRESS } : undefined;
+  const found = db.addresses.find((a) => a.Id === n && a.UserId === userId);
+  return found ? { ...found } : undefined;
 }

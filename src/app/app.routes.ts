@@ -34,6 +34,16 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/retail1/retail1.page').then((m) => m.Retail1Page),
   },
   {
+    path: 'integral0',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/integral0/integral0.page').then((m) => m.Integral0Page),
+  },
+  {
+    path: 'integral1',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/integral1/integral1.page').then((m) => m.Integral1Page),
+  },
+  {
     path: 'agency0',
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/agency0/agency0.page').then((m) => m.Agency0Page),

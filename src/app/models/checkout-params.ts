@@ -21,6 +21,18 @@ export interface CheckoutParams {
   BDefine1?: string;
 }
 
+/** The keys of the goods line both checkouts read from a hand-over. */
+export const CHECKOUT_LINE_KEYS = [
+  'GoodsId',
+  'GoodsName',
+  'GoodsImage',
+  'Qty',
+  'Price',
+  'Amount',
+  'Price2',
+  'Amount2',
+] as const satisfies readonly (keyof CheckoutParams)[];
+
 /**
  * The line's fields as query text (numbers as decimals, flags as "true"/"false"); a field
  * without a value is left out, so a line handed over without `bDefine1` carries no flag.

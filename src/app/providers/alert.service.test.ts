@@ -191,6 +191,27 @@ describe('AlertService', () => {
       document.body.innerHTML = '';
     });
 
+    it('gives the app back once a dialog of a screen has gone after the loader', async () => {
+      document.body.innerHTML =
+        '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-modal></ion-modal></ion-app>';
+      const outlet = document.querySelector('ion-router-outlet')!;
+      const modal = document.querySelector('ion-modal')!;
+      await flush();
+      modal.classList.remove('overlay-hidden');
+      service.showLoading();
+      loadings.deliver();
+      await flush();
+      service.hideLoading();
+      await flush();
+      expect(outlet.getAttribute('aria-hidden')).toBe('true');
+      // The framework announces the dismissal, then takes the dialog off the page.
+      modal.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
+      modal.remove();
+      await flush();
+      expect(outlet.hasAttribute('aria-hidden')).toBe(false);
+      document.body.innerHTML = '';
+    });
+
     it('lets the next request ask again when the framework fails to create the overlay', async () => {
       service.showLoading();
       loadings.failNext();

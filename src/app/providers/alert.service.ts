@@ -38,6 +38,10 @@ export class AlertService {
   /** The last overlay's way out; the next one is presented only once it is gone. */
   private leaving: Promise<unknown> = Promise.resolve();
 
+  constructor() {
+    watchDialogs();
+  }
+
   info(msg: string): Promise<void> {
     return this.alert('提示', msg);
   }
@@ -183,4 +187,18 @@ function releaseRoot(): void {
     .querySelector('ion-app')
     ?.querySelector('ion-router-outlet, ion-nav')
     ?.removeAttribute('aria-hidden');
+}
+
+let watching = false;
+
+/**
+ * Dialogs that screens open themselves (the pay-again dialogs, pickers, sheets) overlap a
+ * leaving loader as well: a payment that ends at once closes its dialog while the request's
+ * loader is still on its way out, and neither then gives the app back. So after any overlay has
+ * gone (the framework's `didDismiss`, once the overlay is off the page) the same check runs.
+ */
+function watchDialogs(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('didDismiss', () => queueMicrotask(releaseRoot));
 }

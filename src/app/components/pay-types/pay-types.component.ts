@@ -52,21 +52,22 @@ const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> =
       padding: 0 16px;
     }
     .icon-wx {
-      color: #09bb07;
+      color: var(--app-pay-wechat);
     }
     .icon-zfb {
-      color: #1677ff;
+      color: var(--app-pay-alipay);
     }
     .icon-xx {
       color: var(--ion-color-amber);
     }
     ion-icon.checked {
-      color: #e42a2a;
+      color: var(--app-amount-due);
     }
   `,
 })
 export class PayTypesComponent {
-  readonly value = input.required<PayTypeCode>();
+  /** The chosen code; empty ticks no row. */
+  readonly value = input.required<PayTypeCode | ''>();
   /** The rows offered, in order. */
   readonly types = input<readonly PayTypeCode[]>(['PAY_TYPE_WX', 'PAY_TYPE_ZFB']);
   /** The rows stay as they are (an order is on its way with the chosen type). */

@@ -1,12 +1,11 @@
 import { Directive } from '@angular/core';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonRefresher } from '../../ionic/ion-refresher';
-import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { RecordRow } from '../../models/record-row';
+import { ListHeaderComponent } from '../list-header/list-header.component';
+import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { RecordRowsComponent } from './record-rows.component';
 import { RecordScreen } from './record-screen';
-import { RecordSearchHeaderComponent } from './record-search-header.component';
 
 /**
  * A record list screen with a search field and nothing more: its title and list are the
@@ -26,8 +25,7 @@ export abstract class SearchRecordScreen<Raw, Row extends RecordRow> extends Rec
 export const SEARCH_RECORD_IMPORTS = [
   IonHeader,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  RecordSearchHeaderComponent,
+  PullRefreshComponent,
+  ListHeaderComponent,
   RecordRowsComponent,
 ];

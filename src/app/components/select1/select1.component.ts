@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonLabel } from '../../ionic/ion-label';
-import { IonSearchbar } from '../../ionic/ion-searchbar';
-import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
-import { IonTitle } from '../../ionic/ion-title';
 import { ModalController } from '../../ionic/modal-controller';
+import { ListHeaderComponent } from '../list-header/list-header.component';
 import { PickMarkComponent } from '../pick-mark/pick-mark.component';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { AppKeys } from '../../models/app-keys';
@@ -31,11 +28,8 @@ export interface Select1Params {
 
 export const SELECT1_IMPORTS = [
   IonHeader,
-  IonToolbar,
-  IonButtons,
+  ListHeaderComponent,
   IonButton,
-  IonTitle,
-  IonSearchbar,
   IonContent,
   IonList,
   IonItem,

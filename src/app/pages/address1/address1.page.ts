@@ -3,25 +3,20 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonBadge } from '../../ionic/ion-badge';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonLabel } from '../../ionic/ion-label';
-import { IonRefresher } from '../../ionic/ion-refresher';
-import { IonRefresherContent } from '../../ionic/ion-refresher-content';
-import { IonSearchbar } from '../../ionic/ion-searchbar';
-import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
-import { IonTitle } from '../../ionic/ion-title';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
-import { SearchInput } from '../../components/select1/select1-base';
 import { DoubleTap } from '../../helpers/double-tap';
 import { PagedList } from '../../helpers/paged-list';
 import { AddressInfo, toAddressInfo } from '../../models/address-info';
@@ -41,21 +36,17 @@ import { BaseService } from '../../services/base.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
-    IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
     IonBadge,
     IonIcon,
     IonFooter,
+    ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     PickMarkComponent,
   ],
 })
@@ -110,13 +101,8 @@ export class Address1Page {
     return this.list.reload();
   }
 
-  setSearchName(event: SearchInput): void {
-    this.searchName = event.detail.value ?? '';
-  }
-
-  submitSearch(event: Event): void {
-    event.preventDefault();
-    void this.queryData();
+  setSearchName(text: string): void {
+    this.searchName = text;
   }
 
   goBack(): void {

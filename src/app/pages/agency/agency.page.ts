@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonRefresher } from '../../ionic/ion-refresher';
-import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { TabRowComponent } from '../../components/tab-row/tab-row.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
@@ -38,12 +37,11 @@ import { KIND_TABS, kindTab } from './agency-tabs';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     IonButton,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     WholesaleOrderCardComponent,
     TabRowComponent,
   ],

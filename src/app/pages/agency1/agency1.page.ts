@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../../ionic/ion-button';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonRefresher } from '../../ionic/ion-refresher';
-import { IonRefresherContent } from '../../ionic/ion-refresher-content';
-import { IonButton } from '../../ionic/ion-button';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
@@ -32,11 +31,10 @@ import { OrderService } from '../../services/order.service';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     WholesaleOrderCardComponent,
   ],
 })

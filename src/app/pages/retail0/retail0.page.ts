@@ -25,13 +25,16 @@ import { IonNote } from '../../ionic/ion-note';
 import { IonTitle } from '../../ionic/ion-title';
 import { addIcons } from 'ionicons';
 import { PayTypesComponent } from '../../components/pay-types/pay-types.component';
+import { QtyStepperComponent } from '../../components/qty-stepper/qty-stepper.component';
 import { chevronBack } from 'ionicons/icons';
 import { directOrderAccount } from '../../../environments/build-settings';
 import { ApiResult, PrepayOrder } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
+import { CHECKOUT_LINE_KEYS } from '../../models/checkout-params';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting } from '../../helpers/order-posting';
 import { LatestReply } from '../../models/latest-reply';
 import { fromCents, lineCents, toCents } from '../../models/money';
 import { SessionStore } from '../../models/session-store';
@@ -42,7 +45,6 @@ import { BaseService } from '../../services/base.service';
 import { RetainOrder, RetainOrderLine } from '../../models/retain-order';
 import { MycartService } from '../../services/mycart.service';
 import { OrderService } from '../../services/order.service';
-import { PostedCheckoutsService } from '../../services/posted-checkouts.service';
 import { PurchaseRulesService } from '../../services/purchase-rules.service';
 import {
   CheckoutFigures,
@@ -54,23 +56,9 @@ import {
 } from './checkout-figures';
 
 /** The hand-over keys this screen reads; the others that arrive are ignored. */
-const HANDOVER_KEYS = [
-  'Id',
-  'GoodsId',
-  'GoodsName',
-  'GoodsImage',
-  'Qty',
-  'Price',
-  'Amount',
-  'Price2',
-  'Amount2',
-  'BDefine1',
-] as const;
+const HANDOVER_KEYS = ['Id', ...CHECKOUT_LINE_KEYS, 'BDefine1'] as const;
 
 const START_RATE = 0.1;
-
-const ORDER_EXISTS = '订单已创建，请在零售订单中查看！';
-const MAYBE_CREATED = '网络异常，订单可能已创建，请在零售订单中查看';
 
 /** The account whose retail orders are created without payment (a build setting). */
 export const DIRECT_ORDER_ACCOUNT = new InjectionToken<string>('directOrderAccount', {
@@ -97,6 +85,7 @@ export const DIRECT_ORDER_ACCOUNT = new InjectionToken<string>('directOrderAccou
     IonNote,
     IonFooter,
     PayTypesComponent,
+    QtyStepperComponent,
   ],
 })
 export class Retail0Page {
@@ -109,9 +98,13 @@ export class Retail0Page {
   private readonly alertService = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly mycart = inject(MycartService);
-  private readonly checkouts = inject(PostedCheckoutsService);
   private readonly session = inject(SessionStore);
   private readonly directAccount = inject(DIRECT_ORDER_ACCOUNT);
+  private readonly posting = new OrderPosting({
+    list: '/retail1',
+    exists: '订单已创建，请在零售订单中查看！',
+    maybeCreated: '网络异常，订单可能已创建，请在零售订单中查看',
+  });
 
   order: RetainOrder = this.newOrder();
   detail: RetainOrderLine = this.order.Details[0];
@@ -153,10 +146,6 @@ export class Retail0Page {
   private valid = false;
   /** The hand-over the current checkout was opened with. */
   private handoverKey: string | null = null;
-  /** This checkout's history entry, as the posted checkouts know it. */
-  private checkout = '';
-  /** Still the screen shown (not left by back navigation while an order was on its way). */
-  private shown = true;
   private readonly discountReplies = new LatestReply();
   private readonly rateReplies = new LatestReply();
 
@@ -170,14 +159,14 @@ export class Retail0Page {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.posting.entered();
     this.order.UserId = AppData.getUserId();
     this.order.MemberId = AppData.getSourceId();
     void this.loadRate();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.posting.left();
   }
 
   private onHandover(params: ParamMap): void {
@@ -189,7 +178,7 @@ export class Retail0Page {
 
   /** A new checkout from the hand-over. */
   private open(params: ParamMap): void {
-    this.checkout = this.checkouts.visit();
+    this.posting.open();
     this.discountReplies.forget();
     this.order = this.newOrder();
     this.detail = this.order.Details[0];
@@ -335,26 +324,20 @@ export class Retail0Page {
 
   private async submit(): Promise<void> {
     if (!this.valid) return;
-    const checkout = this.checkout;
-    if (this.checkouts.isPosted(checkout)) {
-      // Back on a checkout whose order exists: it waits in the list, it is not ordered twice.
-      void this.alertService.toast(ORDER_EXISTS);
-      await this.toOrders();
-      return;
-    }
+    // Back on a checkout whose order exists: it waits in the list, it is not ordered twice.
+    if (this.posting.posted()) return;
     if (!this.purchase.memberMayBuy()) return;
     if (!(this.detail.Amount > 0)) {
       void this.alertService.info('支付金额须大于0！');
       return;
     }
-    if (!this.checkouts.claim(checkout)) return;
     // What the server receives, whatever the screen shows meanwhile.
     const order = structuredClone(this.order);
     try {
       if (this.directAccount !== '' && AppData.getUserCode() === this.directAccount) {
-        await this.creatRetainOrder(order, checkout);
+        await this.creatRetainOrder(order);
       } else {
-        await this.creatRetainPayOrder(order, checkout);
+        await this.creatRetainPayOrder(order);
       }
     } finally {
       // A rate that came while the order was on its way applies now.
@@ -362,49 +345,32 @@ export class Retail0Page {
     }
   }
 
-  async creatRetainOrder(order: RetainOrder, checkout: string): Promise<void> {
-    const reply = await this.orderService.creatRetainOrder(order);
-    if (!this.created(reply, checkout)) return;
+  async creatRetainOrder(order: RetainOrder): Promise<void> {
+    const reply = await this.create(() => this.orderService.creatRetainOrder(order));
+    if (!reply) return;
     this.removeCartLine();
-    if (!this.shown) return void this.alertService.toast(ORDER_EXISTS);
+    if (!this.posting.stillShown()) return;
     await this.alertService.toast('创建订单成功！');
-    await this.toOrders();
+    await this.posting.toOrders();
   }
 
-  async creatRetainPayOrder(order: RetainOrder, checkout: string): Promise<void> {
-    const reply = await this.orderService.creatRetainPayOrder(order);
-    if (!this.created(reply, checkout)) return;
+  async creatRetainPayOrder(order: RetainOrder): Promise<void> {
+    const reply = await this.create(() => this.orderService.creatRetainPayOrder(order));
+    if (!reply) return;
     this.removeCartLine();
     // Left while the order was on its way: it waits unpaid in the list.
-    if (!this.shown) return void this.alertService.toast(ORDER_EXISTS);
+    if (!this.posting.stillShown()) return;
     await this.alertService.toast('创建订单成功，正在转到支付。。');
     const discounted = discountApplies(this.figures());
     // Not paid: the order waits in the list.
     const paid = await this.purchase.pay(order.SDefine2, reply.data as PrepayOrder);
     if (paid && discounted) this.purchase.discountUsed();
-    await this.toOrders();
+    await this.posting.toOrders();
   }
 
-  /**
-   * Whether the server took the order. A refused one may be posted again; one that got no
-   * reply may exist, so it is not offered again: the member finds it in the list.
-   */
-  private created(reply: ApiResult, checkout: string): boolean {
-    if (reply.status) return true;
-    if (!reply.transportFailure) {
-      this.checkouts.release(checkout);
-      return false;
-    }
-    // The server may have taken the cart line with the order.
-    this.mycart.forgetLines();
-    void this.alertService.info(MAYBE_CREATED);
-    if (this.shown) void this.toOrders();
-    return false;
-  }
-
-  /** The retail orders, in place of this checkout, so that no way back leads into it. */
-  private toOrders(): Promise<boolean> {
-    return this.navCtrl.navigateForward('/retail1', { replaceUrl: true });
+  /** The create, once per checkout; one without a reply may have taken the cart line with it. */
+  private create<T>(send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+    return this.posting.post(send, () => this.mycart.forgetLines());
   }
 
   private removeCartLine(): void {

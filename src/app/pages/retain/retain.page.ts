@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { IonContent } from '../../ionic/ion-content';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonRefresher } from '../../ionic/ion-refresher';
-import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
 import { PagedList } from '../../helpers/paged-list';
@@ -31,11 +30,10 @@ export const DELIVERY_TABS: readonly TabRowTab<string>[] = [
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     TabRowComponent,
     OrderCardComponent,
   ],
