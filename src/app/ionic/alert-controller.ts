@@ -2,13 +2,18 @@ import { Injectable } from '@angular/core';
 import { OverlayBaseController } from '@ionic/angular/common';
 import { alertController } from '@ionic/core/components';
 import type { AlertOptions } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { elementOnDemand } from './element-on-demand';
 
-/** The framework's alert controller, on this folder's own path. */
+const defineAlert = elementOnDemand(() => import('@ionic/core/components/ion-alert.js'));
+
+/** The framework's alert controller, on this folder's own path; the element loads with the first alert. */
 @Injectable({ providedIn: 'root' })
 export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
-    defineCustomElement();
+  }
+
+  override create(opts?: AlertOptions): Promise<HTMLIonAlertElement> {
+    return defineAlert().then(() => super.create(opts));
   }
 }
