@@ -37,6 +37,9 @@ const port = (n: number) => (basePort ? basePort + n : 0);
 // A returning guest: the agreement question has been answered.
 const GUEST_STORE = { FIRST_IN: true };
 
+// Both sides as `npm run build` builds the app: start chunks merged.
+const BUILD_SETTINGS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 function build(name: string, cwd: string, ngArgs: string[], env: Record<string, string> = {}): Promise<void> {
   mkdirSync(DIST, { recursive: true });
   const log = join(DIST, `build-${name}.log`);
@@ -106,10 +109,9 @@ async function main(): Promise<void> {
               '--output-path',
               join(DIST, 'app'),
             ],
-            // As `npm run build` builds it: start chunks merged (the baseline keeps the defaults).
-            { NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+            BUILD_SETTINGS,
           ),
-      build('baseline', join(__dirname, 'baseline'), ['--configuration', 'production']),
+      build('baseline', join(__dirname, 'baseline'), ['--configuration', 'production'], BUILD_SETTINGS),
     ]);
   }
 
