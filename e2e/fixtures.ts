@@ -135,6 +135,29 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
+/**
+ * Pulls the list of the screen `host` (its element name) down past the refresher's threshold
+ * with the mouse, seeing the pull text on the way, and lets go. The refresher takes its gesture
+ * a moment after the rows show: until it has, a pull does nothing and is tried again.
+ */
+export async function pullToRefresh(page: Page, host: string): Promise<void> {
+  const box = (await page.locator(`${host} ion-content`).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + 40];
+  const pullingText = page.locator(`${host} .refresher-pulling-text`);
+  await expect(async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10);
+    const engaged = await page.locator(`${host} ion-refresher.refresher-active`).count();
+    if (!engaged) await page.mouse.up();
+    expect(engaged).toBe(1);
+  }).toPass({ timeout: 7_000 });
+  await expect(pullingText).toHaveText('下拉刷新');
+  await expect(pullingText).toBeVisible();
+  for (let step = 11; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
 /** Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. */
 export async function signedInAs(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
   const user = DEMO_USERS[kind];

@@ -1,5 +1,13 @@
-import { Page } from '@playwright/test';
-import { DemoControl, expect, findInCatalogue, seedStorage, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import {
+  DemoControl,
+  DeviceFakes,
+  expect,
+  findInCatalogue,
+  pullToRefresh,
+  seedStorage,
+  test,
+} from './fixtures';
 
 const member = {
   Id: 1,
@@ -74,6 +82,17 @@ async function holdListUntilPaid(page: Page, demo: DemoControl): Promise<() => P
   };
 }
 
+/** 立即支付 with the payment app saying paid: one payment asked, then the order list's newest card. */
+async function payAndOpenOrders(page: Page, demo: DemoControl, device: DeviceFakes): Promise<Locator> {
+  await device.nextPay('paid');
+  const paid = await holdListUntilPaid(page, demo);
+  await page.locator('app-retail0 .pay-now').click();
+  await expect.poll(async () => (await device.payRequests()).length).toBe(1);
+  await paid();
+  await expect(page).toHaveURL(/\/retail1$/);
+  return page.locator('app-retail1 .order').first();
+}
+
 async function confirmAlert(page: Page, message: string, button: '确定' | '取消'): Promise<void> {
   const alert = page.locator('ion-alert').filter({ hasText: message });
   await expect(alert).toBeVisible();
@@ -112,14 +131,7 @@ test.describe('retail road', () => {
     await expect(screen.locator('.row-balance')).toContainText('￥100.00');
     await expect(screen.locator('.pay-now')).toHaveText('立即支付￥1,180.00元');
 
-    await device.nextPay('paid');
-    const paid = await holdListUntilPaid(page, demo);
-    await screen.locator('.pay-now').click();
-    await expect.poll(async () => (await device.payRequests()).length).toBe(1);
-    await paid();
-
-    await expect(page).toHaveURL(/\/retail1$/);
-    const card = page.locator('app-retail1 .order').first();
+    const card = await payAndOpenOrders(page, demo, device);
     await expect(card).toContainText('武夷山大红袍岩茶 500g');
     await expect(card).toContainText('订单状态：待提货');
     await expect(card.locator('.amount-discount')).toHaveText('￥300');
@@ -189,13 +201,7 @@ test.describe('retail road', () => {
     await expect(dialog).toHaveCount(0);
     await expect(screen.locator('.pay-now')).toHaveText('立即支付￥723.60元');
 
-    await device.nextPay('paid');
-    const paid = await holdListUntilPaid(page, demo);
-    await screen.locator('.pay-now').click();
-    await expect.poll(async () => (await device.payRequests()).length).toBe(1);
-    await paid();
-    await expect(page).toHaveURL(/\/retail1$/);
-    const card = page.locator('app-retail1 .order').first();
+    const card = await payAndOpenOrders(page, demo, device);
     await expect(card).toContainText('云南勐海普洱熟茶饼 357g');
     await expect(card).toContainText('￥268×3');
     await expect(card).toContainText('订单状态：待提货');
@@ -325,15 +331,7 @@ test.describe('retail road', () => {
     await signIn(page);
     await page.goto('/retail1');
     await expect(page.locator('app-retail1 .order').first()).toBeVisible();
-    const box = (await page.locator('app-retail1 ion-content').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + 40];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 10);
-    await expect(page.locator('app-retail1 .refresher-pulling-text')).toHaveText('下拉刷新');
-    await expect(page.locator('app-retail1 .refresher-pulling-text')).toBeVisible();
-    for (let step = 11; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-    await page.mouse.up();
+    await pullToRefresh(page, 'app-retail1');
     await expect.poll(async () => (await demo.log('/Retain/GetOrderPage')).length).toBe(2);
     expect((await demo.log('/Retain/GetOrderPage'))[1].body).toMatchObject({ pageindex: 1 });
     await expect(page.locator('app-retail1 ion-refresher')).not.toHaveClass(/refresher-active/);

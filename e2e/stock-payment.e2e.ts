@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, expect, seedStorage, storedJson, test } from './fixtures';
+import { DEMO_USERS, expect, pullToRefresh, seedStorage, storedJson, test } from './fixtures';
 
 // Demo fixture: shop 2002 holds 35000 in its balance; its stock orders 8000–8032 are newest
 // first in the list, 8029 awaits payment, 8031 is shipped; 8000 is complete with lines A
@@ -86,6 +86,17 @@ test.describe('stock order payment and receipt', () => {
     expect(sameAmount(mine.Amount, 35000 - share)).toBe(true);
     expect(mine.Amount2).toMatch(/^\d{2},\d{3}\.\d{2}$/);
     expect(mine.Amount2).toBe((35000 - share).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+  });
+
+  test('pulling the stock orders down asks for page 1 again', async ({ page, demo }) => {
+    await signInAsShop(page);
+    await page.goto('/order1');
+    await expect(row(page, 8029)).toBeVisible();
+    await pullToRefresh(page, 'app-order1');
+    await expect.poll(async () => (await demo.log('/CostShopOrder/GetOrderPage')).length).toBe(2);
+    expect((await demo.log('/CostShopOrder/GetOrderPage'))[1].body).toMatchObject({ pageindex: 1 });
+    await expect(page.locator('app-order1 ion-refresher')).not.toHaveClass(/refresher-active/);
+    await expect(row(page, 8029)).toBeVisible();
   });
 
   test('a shop receives a shipped order and the list shows it complete', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, pullToRefresh, seedStorage, test } from './fixtures';
 
 const MEMBER = {
   Id: 1,
@@ -42,6 +42,21 @@ const toast = (page: Page) => page.locator('ion-toast').last();
 const NBSP2 = '\u00a0\u00a0';
 
 test.describe('wallet', () => {
+  test('pulling the balance records down asks for page 1 again', async ({ page, demo }) => {
+    await signIn(page, demo);
+    await page.goto('/money');
+    const list = page.locator('app-money');
+    await expect(list.locator('.record').first()).toBeVisible();
+    const shown = await list.locator('.record').count();
+    await pullToRefresh(page, 'app-money');
+    await expect.poll(async () => (await demo.log('/Money/GetMoneyPage')).length).toBe(2);
+    const [first, again] = (await demo.log('/Money/GetMoneyPage')).map((l) => l.body);
+    expect(again).toEqual(first);
+    expect(again).toMatchObject({ pageindex: 1 });
+    await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await expect(list.locator('.record')).toHaveCount(shown);
+  });
+
   test('a member transfers balance from the flow list, scanning the receiving account', async ({
     page,
     demo,

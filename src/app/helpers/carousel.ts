@@ -77,6 +77,40 @@ export function stopCarousel(el: SwiperContainer | undefined): void {
   swiperOf(el)?.autoplay?.stop();
 }
 
+/**
+ * A screen's carousel through the screen's life: set up after the view, advancing from entry to
+ * leave. `el` reads the screen's `#carousel` late (its view query).
+ *
+ *     private readonly carousel = new ScreenCarousel(() => this.carouselRef()?.nativeElement);
+ *     ngAfterViewInit() { this.carousel.viewReady(); }  ionViewWillEnter() { this.carousel.enter(); }
+ */
+export class ScreenCarousel {
+  /** Between the screen's entry and its leave. */
+  shown = false;
+
+  constructor(private readonly el: () => SwiperContainer | undefined) {}
+
+  /** Fetches the library (once for the app) and sets the carousel up. */
+  setUp(): Promise<void> {
+    return setUpCarousel(this.el, () => this.shown);
+  }
+
+  viewReady(): void {
+    initCarousel(this.el());
+    if (this.shown) startCarousel(this.el());
+  }
+
+  enter(): void {
+    this.shown = true;
+    startCarousel(this.el());
+  }
+
+  leave(): void {
+    this.shown = false;
+    stopCarousel(this.el());
+  }
+}
+
 function swiperOf(el: SwiperContainer | undefined): Swiper | undefined {
   return (el as { swiper?: Swiper } | undefined)?.swiper;
 }

@@ -67,48 +67,43 @@ export class OrderService {
     return this.http.post(ORDER_PATHS.finlishIntegralOrder, { orderid });
   }
 
-  getRetainOrderForMember({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      ORDER_PATHS.getRetainOrderForMember,
-      orderPage(page, filter, memberid, 0, '', 'Id desc'),
-    );
+  getRetainOrderForMember(query: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(ORDER_PATHS.getRetainOrderForMember, memberOrders(query));
   }
 
   /** The retail orders of the shop's members; the only order list sorted "Id asc". */
-  getRetainOrderForShop({ page, filter, status, shopid }: ShopQuery): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      ORDER_PATHS.getRetainOrderForShop,
-      orderPage(page, filter, 0, shopid, status, 'Id asc'),
-    );
+  getRetainOrderForShop(query: ShopQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(ORDER_PATHS.getRetainOrderForShop, shopOrders(query, 'Id asc'));
   }
 
-  getWholesaleOrderForMember({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      ORDER_PATHS.getWholesaleOrderForMember,
-      orderPage(page, filter, memberid, 0, '', 'Id desc'),
-    );
+  getWholesaleOrderForMember(query: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(ORDER_PATHS.getWholesaleOrderForMember, memberOrders(query));
   }
 
-  getWholesaleOrderForShop({ page, filter, status, shopid }: ShopQuery): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      ORDER_PATHS.getWholesaleOrderForShop,
-      orderPage(page, filter, 0, shopid, status, 'Id desc'),
-    );
+  getWholesaleOrderForShop(query: ShopQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(ORDER_PATHS.getWholesaleOrderForShop, shopOrders(query));
   }
 
   /** The member's premium-goods orders; `status` always one blank. */
-  getIntergralOrderPage({ page, filter, memberid }: MemberQuery): Promise<ApiResult<PagedData>> {
-    return this.http.post(
-      ORDER_PATHS.getIntergralOrderPage,
-      orderPage(page, filter, memberid, 0, ' ', 'Id desc'),
-    );
+  getIntergralOrderPage(query: MemberQuery): Promise<ApiResult<PagedData>> {
+    return this.http.post(ORDER_PATHS.getIntergralOrderPage, memberOrders(query, ' '));
   }
 }
 
 type MemberQuery = ListQuery<{ memberid: number }>;
 type ShopQuery = ListQuery<{ status: string; shopid: number }>;
 
-/** Every order list's body: a member's lists send `shopid` 0, a shop's `memberid` 0. */
+/** A member's order list: `shopid` 0. */
+function memberOrders({ page, filter, memberid }: MemberQuery, status = ''): object {
+  return orderPage(page, filter, memberid, 0, status, 'Id desc');
+}
+
+/** A shop's order list: `memberid` 0. */
+function shopOrders({ page, filter, status, shopid }: ShopQuery, orderbyname = 'Id desc'): object {
+  return orderPage(page, filter, 0, shopid, status, orderbyname);
+}
+
+/** An order list's body, keys in the order the server reads them. */
 function orderPage(
   page: PageRequest,
   filter: ListFilter | undefined,

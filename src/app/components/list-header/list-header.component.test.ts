@@ -46,6 +46,25 @@ describe('ListHeaderComponent', () => {
     expect(backs).toBe(1);
   });
 
+  it('shows a kept keyword, a search bar without a placeholder, and the arrow as back when asked', () => {
+    const h = setupPage(ListHeaderComponent);
+    h.fixture.componentRef.setInput('title', '提现记录');
+    h.fixture.componentRef.setInput('queryButton', false);
+    h.render();
+    expect(h.el.querySelector('ion-searchbar')).toBeNull();
+    expect(h.el.querySelector('img.back')).not.toBeNull();
+
+    h.fixture.componentRef.setInput('searchBar', true);
+    h.fixture.componentRef.setInput('searchValue', '已打款');
+    h.fixture.componentRef.setInput('backArrow', true);
+    h.render();
+    expect(h.el.querySelector('ion-searchbar')?.value).toBe('已打款');
+    expect([h.el.querySelector('img.back'), h.el.querySelector('ion-icon')?.getAttribute('name')]).toEqual([
+      null,
+      'arrow-back',
+    ]);
+  });
+
   it('puts buttons of its own at the end of the bar', () => {
     const h = setupPage(BareHeaderHostComponent);
     h.render();

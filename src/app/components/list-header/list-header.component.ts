@@ -2,14 +2,17 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import {
   IonButton,
   IonButtons,
+  IonIcon,
   IonSearchbar,
   IonTitle,
   IonToolbar,
   SearchbarInputEventDetail,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 /**
- * The header of a searchable order list: back, title and the query dialog's button, and the
+ * The header of a searchable list: back, title and the query dialog's button, and the
  * search bar below. Place it inside the screen's `<ion-header>`; rows of its own (tabs) go
  * inside and show under the search bar.
  *
@@ -20,15 +23,21 @@ import {
  *
  * Without the query button (`[queryButton]="false"`) and without a placeholder it is the plain
  * bar of any screen or dialog: `<app-list-header title="上传图片" [queryButton]="false" (back)="goBack()" />`.
+ * A list that keeps its keyword across visits hands it back as `searchValue`; `searchBar` shows
+ * the bar also without a placeholder.
  */
 @Component({
   selector: 'app-list-header',
-  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonSearchbar],
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar],
   template: `
     <ion-toolbar class="common">
       <ion-buttons slot="start">
         <ion-button (click)="back.emit()" aria-label="返回">
-          <img class="back" src="assets/icon/icon_back.png" alt="" />
+          @if (backArrow()) {
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          } @else {
+            <img class="back" src="assets/icon/icon_back.png" alt="" />
+          }
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
@@ -41,10 +50,11 @@ import {
         }
       </ion-buttons>
     </ion-toolbar>
-    @if (placeholder()) {
+    @if (placeholder() || searchBar()) {
       <ion-toolbar>
         <ion-searchbar
           [placeholder]="placeholder()"
+          [value]="searchValue()"
           inputmode="search"
           enterkeyhint="search"
           (ionInput)="onInput($event.detail)"
@@ -61,13 +71,23 @@ export class ListHeaderComponent {
   readonly title = input.required<string>();
   /** The search bar's placeholder; no search bar without one. */
   readonly placeholder = input('');
+  /** The search bar even without a placeholder. */
+  readonly searchBar = input(false);
+  /** The search bar's text as the list keeps it (the bar shows it again on return). */
+  readonly searchValue = input('');
   readonly queryButton = input(true);
+  /** The system's back arrow in place of the app's back picture. */
+  readonly backArrow = input(false);
   readonly back = output<void>();
   readonly query = output<void>();
   /** Every change of the search bar's text; the list reloads only on `submitSearch`. */
   readonly searchInput = output<string>();
   /** The keyboard's search key. */
   readonly submitSearch = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   onInput(detail: SearchbarInputEventDetail): void {
     this.searchInput.emit(detail.value ?? '');

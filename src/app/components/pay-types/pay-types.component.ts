@@ -49,16 +49,16 @@ const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> =
       padding: 0 16px;
     }
     .icon-wx {
-      color: #09bb07;
+      color: var(--app-pay-wechat);
     }
     .icon-zfb {
-      color: #1677ff;
+      color: var(--app-pay-alipay);
     }
     .icon-xx {
       color: var(--ion-color-amber);
     }
     ion-icon.checked {
-      color: #e42a2a;
+      color: var(--app-amount-due);
     }
   `,
 })

@@ -1,14 +1,30 @@
 import { Directive } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
+import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 import { QueryParams } from '../query/query.component';
+import { TabRowComponent, TabRowTab } from '../tab-row/tab-row.component';
 import { RecordRowsComponent } from './record-rows.component';
 import { RecordScreen } from './record-screen';
 
+/** The main action under the rows. */
+export interface RecordFooterButton {
+  label: string;
+  press(): void;
+}
+
+/** Kind tabs under the rows. */
+export interface RecordFooterTabs<T = string> {
+  tabs: readonly TabRowTab<T>[];
+  active(): T;
+  choose(kind: T): void;
+}
+
 /**
  * A record list screen filtered by the query dialog alone (the exchanges, the flows, the
- * statements): back, title and query button over the rows. Screens without a footer share the template:
+ * statements): back, title and query button over the rows, and a footer when the screen names
+ * one (`footerButton` or `footerTabs`). They share the template:
  *
  *     @Component({
  *       selector: 'app-exchange1',
@@ -21,6 +37,8 @@ import { RecordScreen } from './record-screen';
 export abstract class QueryRecordScreen<Raw, Row extends RecordRow> extends RecordScreen<Raw, Row> {
   /** What the query dialog offers: the two dates alone, unless the screen takes a keyword. */
   protected readonly queryParams: QueryParams = { showSearch: false };
+  protected readonly footerButton: RecordFooterButton | null = null;
+  protected readonly footerTabs: RecordFooterTabs | null = null;
 
   gotoQuery(): Promise<void> {
     return this.records.gotoQuery(this.queryParams);
@@ -31,8 +49,10 @@ export abstract class QueryRecordScreen<Raw, Row extends RecordRow> extends Reco
 export const QUERY_RECORD_IMPORTS = [
   IonHeader,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
+  PullRefreshComponent,
+  IonFooter,
+  IonButton,
   ListHeaderComponent,
   RecordRowsComponent,
+  TabRowComponent,
 ];

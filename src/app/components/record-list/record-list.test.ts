@@ -191,7 +191,7 @@ describe('wallet record lists', () => {
   it('a search list keeps typed text out of the request; submitting reloads page 1 alone', async () => {
     const { records, server, page } = await enter(Cashout1Page);
     await records.doInfinite();
-    records.setSearchName(new CustomEvent('ionInput', { detail: { value: '已打款' } }));
+    records.setSearchName('已打款');
     page.ionViewWillEnter?.();
     await records.queryData();
     expect(server.pages()).toEqual([1, 2, 1]);

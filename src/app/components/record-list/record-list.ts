@@ -62,9 +62,8 @@ export class RecordList<Raw, Row> {
   }
 
   /** Each input of the search field: kept, nothing loaded until the field is submitted. */
-  setSearchName(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchName.set(value ?? '');
+  setSearchName(text: string): void {
+    this.searchName.set(text);
   }
 
   /**

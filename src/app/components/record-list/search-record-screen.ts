@@ -1,9 +1,10 @@
 import { Directive } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/angular/standalone';
+import { IonContent, IonHeader } from '@ionic/angular/standalone';
 import { RecordRow } from '../../models/record-row';
+import { ListHeaderComponent } from '../list-header/list-header.component';
+import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { RecordRowsComponent } from './record-rows.component';
 import { RecordScreen } from './record-screen';
-import { RecordSearchHeaderComponent } from './record-search-header.component';
 
 /**
  * A record list screen with a search field and nothing more: its title and list are the
@@ -23,8 +24,7 @@ export abstract class SearchRecordScreen<Raw, Row extends RecordRow> extends Rec
 export const SEARCH_RECORD_IMPORTS = [
   IonHeader,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  RecordSearchHeaderComponent,
+  PullRefreshComponent,
+  ListHeaderComponent,
   RecordRowsComponent,
 ];

@@ -9,11 +9,6 @@ import { RouteId } from '../../services/query-fill';
 
 const T = AppKeys.SelectTypes;
 
-/** What a search bar's input event carries. */
-export interface SearchInput {
-  detail: { value?: string | null };
-}
-
 /**
  * The area and bank picker, shared by the modal dialog and the routed screen: the list of one
  * level, a name search, a row chosen by a tap and confirmed by a second tap or the button.
@@ -58,14 +53,8 @@ export abstract class Select1Base {
     if (rows) this.rows.set(rows);
   }
 
-  setQryString(event: SearchInput): void {
-    this.qryString = event.detail.value ?? '';
-  }
-
-  /** The search form's submit (the keyboard's search key). */
-  submitSearch(event: Event): void {
-    event.preventDefault();
-    void this.queryData();
+  setQryString(text: string): void {
+    this.qryString = text;
   }
 
   selectItem(row: SelectItem): void {

@@ -110,10 +110,10 @@ describe('Select1Component', () => {
     await settle();
     h.page.selectItem(AREAS[0]);
 
-    h.page.setQryString({ detail: { value: '上' } });
-    h.page.submitSearch(new Event('submit'));
-    h.page.setQryString({ detail: { value: '' } });
-    h.page.submitSearch(new Event('submit'));
+    h.page.setQryString('上');
+    void h.page.queryData();
+    h.page.setQryString('');
+    void h.page.queryData();
     replies.at(2).resolve([AREAS[1]]);
     await settle();
     replies.at(1).resolve([]);

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonItem,
   IonLabel,
   IonList,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { ListHeaderComponent } from '../list-header/list-header.component';
 import { PickMarkComponent } from '../pick-mark/pick-mark.component';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { AppKeys } from '../../models/app-keys';
@@ -33,11 +30,8 @@ export interface Select1Params {
 
 export const SELECT1_IMPORTS = [
   IonHeader,
-  IonToolbar,
-  IonButtons,
+  ListHeaderComponent,
   IonButton,
-  IonTitle,
-  IonSearchbar,
   IonContent,
   IonList,
   IonItem,

@@ -106,7 +106,7 @@ describe('Address1Page', () => {
   it('reads the keys each arrival brings: the form’s isSaved reloads page 1 with keyword and mode kept', async () => {
     const h = open({ isSelect: 'true' });
     await settle();
-    h.page.setSearchName({ detail: { value: '林' } });
+    h.page.setSearchName('林');
     await h.arrive({});
     expect(h.page.isSelect()).toBe(true);
     expect(h.requests()).toEqual([[1, '']]);

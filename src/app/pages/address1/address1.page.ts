@@ -4,7 +4,6 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import {
   IonBadge,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
@@ -12,18 +11,14 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
-import { SearchInput } from '../../components/select1/select1-base';
 import { DoubleTap } from '../../helpers/double-tap';
 import { PagedList } from '../../helpers/paged-list';
 import { AddressInfo, toAddressInfo } from '../../models/address-info';
@@ -43,21 +38,17 @@ import { BaseService } from '../../services/base.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
-    IonSearchbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
     IonBadge,
     IonIcon,
     IonFooter,
+    ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     PickMarkComponent,
   ],
 })
@@ -112,13 +103,8 @@ export class Address1Page {
     return this.list.reload();
   }
 
-  setSearchName(event: SearchInput): void {
-    this.searchName = event.detail.value ?? '';
-  }
-
-  submitSearch(event: Event): void {
-    event.preventDefault();
-    void this.queryData();
+  setSearchName(text: string): void {
+    this.searchName = text;
   }
 
   goBack(): void {

@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, NavController } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { TabRowComponent } from '../../components/tab-row/tab-row.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
@@ -40,12 +33,11 @@ import { KIND_TABS, kindTab } from './agency-tabs';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     IonButton,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     WholesaleOrderCardComponent,
     TabRowComponent,
   ],

@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, NavController } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { WholesaleOrderCardComponent } from '../../components/wholesale-order-card/wholesale-order-card.component';
 import { exclusive } from '../../helpers/exclusive';
 import { PagedList } from '../../helpers/paged-list';
@@ -34,11 +28,10 @@ import { OrderService } from '../../services/order.service';
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     WholesaleOrderCardComponent,
   ],
 })

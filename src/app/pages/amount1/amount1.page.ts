@@ -1,49 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { RecordRowsComponent } from '../../components/record-list/record-rows.component';
+import {
+  QUERY_RECORD_IMPORTS,
+  QueryRecordScreen,
+  RecordFooterButton,
+} from '../../components/record-list/query-record-screen';
 import { AppData } from '../../models/app-data';
-import { toBalanceFlowRow } from '../../models/wallet-rows';
-import { MoneyService } from '../../services/money.service';
+import { BalanceFlowRaw, BalanceFlowRow, toBalanceFlowRow } from '../../models/wallet-rows';
 
 /** The flow of the balance "鱼儿": transfers out and in, filtered by date. */
 @Component({
   selector: 'app-amount1',
-  templateUrl: './amount1.page.html',
+  templateUrl: '../../components/record-list/query-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFooter,
-    RecordRowsComponent,
-  ],
+  imports: QUERY_RECORD_IMPORTS,
 })
-export class Amount1Page implements OnInit {
-  private readonly money = inject(MoneyService);
-  private readonly nav = inject(NavController);
-
+export class Amount1Page extends QueryRecordScreen<BalanceFlowRaw, BalanceFlowRow> {
+  readonly title = '鱼儿明细';
   readonly records = new RecordList((query) => this.getAmountPage(query), { map: toBalanceFlowRow });
-
-  ngOnInit(): void {
-    void this.records.queryData();
-  }
+  protected override readonly footerButton: RecordFooterButton = {
+    label: '转\u00a0\u00a0让',
+    press: () => this.transferAmount(),
+  };
 
   // Also on every return, from the transfer form above all.
   ionViewWillEnter(): void {
@@ -51,7 +29,7 @@ export class Amount1Page implements OnInit {
   }
 
   getAmountPage({ page, filter }: RecordQuery) {
-    return this.money.getAmountPage({
+    return this.moneyService.getAmountPage({
       page,
       filter: { begintime: filter.begintime, endtime: filter.endtime },
       sourceid: AppData.getSourceId(),
@@ -59,15 +37,11 @@ export class Amount1Page implements OnInit {
     });
   }
 
-  gotoQuery(): Promise<void> {
-    return this.records.gotoQuery({ showSearch: false });
-  }
-
   transferAmount(): void {
     void this.nav.navigateForward('/amount0');
   }
 
-  goBack(): void {
+  override goBack(): void {
     void this.nav.navigateRoot('/app/tabs/tab4');
   }
 }

@@ -26,7 +26,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
+import { ScreenCarousel } from '../../helpers/carousel';
 import { exclusive } from '../../helpers/exclusive';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -117,7 +117,8 @@ export class GoodsPage implements AfterViewInit {
   private readonly purchase = inject(PurchaseRulesService);
   private readonly session = inject(SessionStore);
 
-  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
+  private readonly carouselRef = viewChild<ElementRef<SwiperContainer>>('carousel');
+  private readonly carousel = new ScreenCarousel(() => this.carouselRef()?.nativeElement);
 
   readonly kinds = AppKeys.GoodsFeaturesTypes;
   /** The route's id, kept as the text that arrived (it goes back to the server as such). */
@@ -137,14 +138,10 @@ export class GoodsPage implements AfterViewInit {
   readonly loaded = signal(false);
 
   private readonly goodsReplies = new LatestReply();
-  private shown = false;
 
   constructor() {
     addIcons({ chevronBack });
-    void setUpCarousel(
-      () => this.carouselEl,
-      () => this.shown,
-    );
+    void this.carousel.setUp();
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
@@ -159,13 +156,11 @@ export class GoodsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    initCarousel(this.carouselEl);
-    if (this.shown) startCarousel(this.carouselEl);
+    this.carousel.viewReady();
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    startCarousel(this.carouselEl);
+    this.carousel.enter();
     this.findCartLine();
   }
 
@@ -179,7 +174,7 @@ export class GoodsPage implements AfterViewInit {
     this.carItem = null;
     void this.getGoodsDetail();
     // Shown already, so no entry follows: look the new goods' line up now.
-    if (this.shown) this.findCartLine();
+    if (this.carousel.shown) this.findCartLine();
   }
 
   /** The signed-in member's line of this goods, for buy now; the lines are read once a session. */
@@ -195,8 +190,7 @@ export class GoodsPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    stopCarousel(this.carouselEl);
+    this.carousel.leave();
   }
 
   goBack(): void {
@@ -270,9 +264,5 @@ export class GoodsPage implements AfterViewInit {
     }
     const target = this.isRetail ? '/retail0' : '/integral0';
     void this.router.navigate([target], { queryParams: toCheckoutParams(this.carItem, goods.BDefine1) });
-  }
-
-  private get carouselEl(): SwiperContainer | undefined {
-    return this.carousel()?.nativeElement;
   }
 }

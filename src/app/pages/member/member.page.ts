@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonHeader, NavController } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
@@ -23,15 +17,7 @@ const PLACEHOLDER = '请输入姓名/电话查询';
   templateUrl: './member.page.html',
   styleUrl: './member.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonFooter,
-    ListHeaderComponent,
-    LoadMoreComponent,
-  ],
+  imports: [IonHeader, IonContent, IonFooter, ListHeaderComponent, LoadMoreComponent, PullRefreshComponent],
 })
 export class MemberPage implements OnInit {
   private readonly base = inject(BaseService);

@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonFooter } from '@ionic/angular/standalone';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { QUERY_RECORD_IMPORTS, QueryRecordScreen } from '../../components/record-list/query-record-screen';
-import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
+import {
+  QUERY_RECORD_IMPORTS,
+  QueryRecordScreen,
+  RecordFooterTabs,
+} from '../../components/record-list/query-record-screen';
+import { TabRowTab } from '../../components/tab-row/tab-row.component';
 import { QueryParams } from '../../components/query/query.component';
 import { AppData } from '../../models/app-data';
 import { StatementRaw, StatementRow, toStatementRow } from '../../models/statement-rows';
@@ -18,14 +21,18 @@ const KINDS: readonly TabRowTab<ShopMoney>[] = [
 /** A shop's turnover: goods payments or service fees, filtered by date and member. */
 @Component({
   selector: 'app-moneyshop',
-  templateUrl: './moneyshop.page.html',
+  templateUrl: '../../components/record-list/query-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QUERY_RECORD_IMPORTS, IonFooter, TabRowComponent],
+  imports: QUERY_RECORD_IMPORTS,
 })
 export class MoneyshopPage extends QueryRecordScreen<StatementRaw, StatementRow> {
   readonly title = '营业额明细';
-  readonly kinds = KINDS;
   readonly money = signal<ShopMoney>('货款');
+  protected override readonly footerTabs: RecordFooterTabs<ShopMoney> = {
+    tabs: KINDS,
+    active: () => this.money(),
+    choose: (kind) => void this.changeMoney(kind),
+  };
   protected override readonly queryParams: QueryParams = { placeholder: '请输入会员姓名/手机查询' };
 
   // Only the newest load's reply is applied, so the kind in force is the one it asked for.

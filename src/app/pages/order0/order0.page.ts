@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { openGoodsPicker } from '../../components/goods/goods.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { LineStepperComponent } from '../../components/qty-stepper/line-stepper.component';
 import { DoubleTap } from '../../helpers/double-tap';
 import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
@@ -33,7 +34,7 @@ export const QTY_ENTRY = '请输入订货数量';
   templateUrl: './order0.page.html',
   styleUrl: './order0.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonButton, IonIcon, IonContent, IonFooter, ListHeaderComponent],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, IonFooter, ListHeaderComponent, LineStepperComponent],
 })
 export class Order0Page implements OnInit {
   private readonly storage = inject(StorageService);

@@ -7,14 +7,13 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   NavController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PagedList } from '../../helpers/paged-list';
 import { AppData } from '../../models/app-data';
 import {
@@ -38,10 +37,9 @@ import { OrderReturn, readOrderReturn } from './order-return';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     LoadMoreComponent,
+    PullRefreshComponent,
     ListHeaderComponent,
   ],
 })

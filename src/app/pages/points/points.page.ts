@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonFooter } from '@ionic/angular/standalone';
 import { RecordList, RecordQuery } from '../../components/record-list/record-list';
-import { QUERY_RECORD_IMPORTS, QueryRecordScreen } from '../../components/record-list/query-record-screen';
+import {
+  QUERY_RECORD_IMPORTS,
+  QueryRecordScreen,
+  RecordFooterButton,
+} from '../../components/record-list/query-record-screen';
 import { queryArrivals } from '../../helpers/query-arrivals';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
@@ -12,9 +15,9 @@ import { LedgerRaw, LedgerRow, toLedgerRow } from '../../models/wallet-rows';
 /** The flow of the points "积分" or of the coupons "优品券", as the route names it. */
 @Component({
   selector: 'app-points',
-  templateUrl: './points.page.html',
+  templateUrl: '../../components/record-list/query-record-screen.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...QUERY_RECORD_IMPORTS, IonFooter, IonButton],
+  imports: QUERY_RECORD_IMPORTS,
 })
 export class PointsPage extends QueryRecordScreen<LedgerRaw, LedgerRow> {
   private readonly route = inject(ActivatedRoute);
@@ -30,6 +33,10 @@ export class PointsPage extends QueryRecordScreen<LedgerRaw, LedgerRow> {
     return this.heading();
   }
   readonly records = new RecordList((query) => this.getPointsPage(query), { map: toLedgerRow });
+  protected override readonly footerButton: RecordFooterButton = {
+    label: '消\u00a0\u00a0费',
+    press: () => this.sumPoints(),
+  };
 
   // Page 1 whenever the route hands over its query: on creation and after a spend.
   override ngOnInit(): void {

@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-} from '@ionic/angular/standalone';
+import { IonContent, IonFooter, IonHeader, NavController } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
 import { PagedList } from '../../helpers/paged-list';
@@ -33,11 +27,10 @@ export const DELIVERY_TABS: readonly TabRowTab<string>[] = [
   imports: [
     IonHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFooter,
     ListHeaderComponent,
     LoadMoreComponent,
+    PullRefreshComponent,
     TabRowComponent,
     OrderCardComponent,
   ],

@@ -62,9 +62,9 @@ describe('StockPage (shop stock list)', () => {
 
     const complete = vi.fn(async () => undefined);
     post.mockResolvedValueOnce({ status: false });
-    await h.page.doRefresh({ target: { complete } } as never);
+    await h.page.refresh({ target: { complete } } as never);
     post.mockResolvedValueOnce({ status: false, transportFailure: true });
-    await h.page.doRefresh({ target: { complete } } as never);
+    await h.page.refresh({ target: { complete } } as never);
     h.render();
     expect([rows(h.el).length, complete.mock.calls.length]).toEqual([1, 2]);
   });

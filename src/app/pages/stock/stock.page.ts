@@ -1,13 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  NavController,
-  RefresherCustomEvent,
-} from '@ionic/angular/standalone';
+import { IonContent, IonHeader, NavController, RefresherCustomEvent } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
+import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { LatestReply } from '../../models/latest-reply';
@@ -23,7 +17,7 @@ const isRecord = (value: unknown): value is CostShopStock =>
   templateUrl: './stock.page.html',
   styleUrl: './stock.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonRefresher, IonRefresherContent, ListHeaderComponent],
+  imports: [IonHeader, IonContent, ListHeaderComponent, PullRefreshComponent],
 })
 export class StockPage implements OnInit {
   private readonly shopService = inject(ShopService);
@@ -58,7 +52,8 @@ export class StockPage implements OnInit {
     return this.getStockPage();
   }
 
-  async doRefresh(event?: RefresherCustomEvent): Promise<void> {
+  /** Pulled down: the stock again, the spinner closing whatever the reply. */
+  async refresh(event?: RefresherCustomEvent): Promise<void> {
     try {
       await this.getStockPage();
     } finally {

@@ -11,7 +11,7 @@ import {
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonSearchbar, IonToolbar } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
-import { initCarousel, setUpCarousel, startCarousel, stopCarousel } from '../../helpers/carousel';
+import { ScreenCarousel } from '../../helpers/carousel';
 import { PagedList } from '../../helpers/paged-list';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
@@ -88,7 +88,8 @@ export class Tab1Page implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly purchase = inject(PurchaseRulesService);
 
-  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
+  private readonly carouselRef = viewChild<ElementRef<SwiperContainer>>('carousel');
+  private readonly carousel = new ScreenCarousel(() => this.carouselRef()?.nativeElement);
 
   qryString = '';
   readonly pageSize = AppData.pageSize;
@@ -103,7 +104,6 @@ export class Tab1Page implements AfterViewInit {
     { pageSize: this.pageSize, map: toCatalogueRow },
   );
 
-  private shown = false;
   /** The search the constructor already asked for, which the first entry need not ask again. */
   private startQuery: string | null = null;
   /** The constructor's request, until the carousel has been set up after it. */
@@ -133,15 +133,13 @@ export class Tab1Page implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    initCarousel(this.carouselEl);
-    if (this.shown) startCarousel(this.carouselEl);
+    this.carousel.viewReady();
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.carousel.enter();
     if (this.startQuery !== this.queryKey()) void this.queryData();
     this.startQuery = null;
-    startCarousel(this.carouselEl);
     this.storage.readCartCount();
     this.storage.readCartItems();
   }
@@ -150,17 +148,11 @@ export class Tab1Page implements AfterViewInit {
   ionViewDidEnter(): void {
     const first = this.firstPage;
     this.firstPage = undefined;
-    void first?.then(afterPaint).then(() =>
-      setUpCarousel(
-        () => this.carouselEl,
-        () => this.shown,
-      ),
-    );
+    void first?.then(afterPaint).then(() => this.carousel.setUp());
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    stopCarousel(this.carouselEl);
+    this.carousel.leave();
   }
 
   setQryString(value: string | null | undefined): void {
@@ -188,10 +180,6 @@ export class Tab1Page implements AfterViewInit {
 
   private queryKey(): string {
     return JSON.stringify([this.qryString, AppData.getShopId()]);
-  }
-
-  private get carouselEl(): SwiperContainer | undefined {
-    return this.carousel()?.nativeElement;
   }
 
   private async loadAds(): Promise<void> {

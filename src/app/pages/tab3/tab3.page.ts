@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { LineStepperComponent } from '../../components/qty-stepper/line-stepper.component';
 import { SessionStore } from '../../models/session-store';
 import { AppKeys } from '../../models/app-keys';
 import { CartItem } from '../../models/cart-item';
@@ -46,7 +47,17 @@ interface LineSteps {
 /** The cart: quantities saved at once, deletion in manage mode, checkout of one line. */
 @Component({
   selector: 'app-tab3',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    LineStepperComponent,
+  ],
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

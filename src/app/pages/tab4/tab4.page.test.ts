@@ -6,7 +6,7 @@ import { AppComponent } from '../../app.component';
 import { AppData } from '../../models/app-data';
 import { DeviceUiPort } from '../../providers/platform/device-ui.port';
 import { HttpService } from '../../providers/http.service';
-import { deferredCalls, settle } from '../../../testing/deferred';
+import { deferred, deferredCalls, settle } from '../../../testing/deferred';
 import { provideFakeAlert } from '../../../testing/fake-alert';
 import { ACCOUNTS } from '../../../testing/session';
 import { MineInfo } from '../../models/mine-info';
@@ -40,13 +40,6 @@ function signIn(kind: Kind, mine: Partial<MineInfo> | null = {}): void {
     : null;
 }
 
-/** A reply the test settles when it wants to. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 describe('Tab4Page', () => {
   let fixture: ComponentFixture<Tab4Page>;
   let page: Tab4Page;
@@ -73,6 +66,19 @@ describe('Tab4Page', () => {
   async function enter(): Promise<void> {
     page.ionViewWillEnter();
     await settle();
+  }
+
+  /** Signed in as `kind`, the hub created and entered. */
+  async function openAs(kind: Kind, mine?: Partial<MineInfo> | null): Promise<void> {
+    signIn(kind, mine);
+    create();
+    await enter();
+  }
+
+  /** A member's hub entered on this queue reply. */
+  async function openQueue(data: unknown): Promise<void> {
+    queueReply(data);
+    await openAs('member');
   }
 
   function el(): HTMLElement {
@@ -219,9 +225,7 @@ describe('Tab4Page', () => {
     ];
 
     it.each(cases)('$kind', async ({ kind, shows, money, register }) => {
-      signIn(kind);
-      create();
-      await enter();
+      await openAs(kind);
       const shown = text();
       const root = el();
       const labels = Array.from(root.querySelectorAll('ion-label, button, h2')).map((e) =>
@@ -240,9 +244,7 @@ describe('Tab4Page', () => {
     });
 
     it('leads every member entry to its route', async () => {
-      signIn('member', { HeaderPath: 'https://img.example/a.png' });
-      create();
-      await enter();
+      await openAs('member', { HeaderPath: 'https://img.example/a.png' });
       const root = el();
       (root.querySelector('[data-test="points"]') as HTMLElement).click();
       expect(router.navigate).toHaveBeenLastCalledWith(['/points'], { queryParams: { flowtype: '积分' } });
@@ -272,9 +274,7 @@ describe('Tab4Page', () => {
     });
 
     it('leads the shop entries to their routes', async () => {
-      signIn('shop');
-      create();
-      await enter();
+      await openAs('shop');
       for (const [label, path] of [
         ['我的会员', '/member'],
         ['店家发货', '/retain'],
@@ -296,17 +296,13 @@ describe('Tab4Page', () => {
       [2, null],
       ['1', null],
     ])('IDefine8 %j gives the badge %s', async (flag, look) => {
-      signIn('member', { SourceTypeName: '会员', IDefine8: flag as number });
-      create();
-      await enter();
+      await openAs('member', { SourceTypeName: '会员', IDefine8: flag as number });
       const badge = el().querySelector('[data-test="badge"]') as HTMLElement | null;
       expect(badge?.className ?? null).toBe(look);
     });
 
     it('shows no badge without a kind name', async () => {
-      signIn('member', { IDefine8: 1, SourceTypeName: '' });
-      create();
-      await enter();
+      await openAs('member', { IDefine8: 1, SourceTypeName: '' });
       expect(el().querySelector('[data-test="badge"]')).toBeNull();
     });
 
@@ -322,9 +318,7 @@ describe('Tab4Page', () => {
     });
 
     it('shows an empty header rather than the previous user', async () => {
-      signIn('member', { Name: '林晓雨', Amount2: '1,289' });
-      create();
-      await enter();
+      await openAs('member', { Name: '林晓雨', Amount2: '1,289' });
       expect(text()).toContain('林晓雨');
       signIn('shop', null);
       await enter();
@@ -341,9 +335,7 @@ describe('Tab4Page', () => {
       ['points', true],
       ['Exchange0', false],
     ])('fromPage %s re-reads the header: %s', async (fromPage, reread) => {
-      signIn('member', { HeaderPath: 'old.png' });
-      create();
-      await enter();
+      await openAs('member', { HeaderPath: 'old.png' });
       AppData.mine!.HeaderPath = 'data:image/jpeg;base64,AAAA';
       query.next(convertToParamMap({ fromPage }));
       expect(page.photoUrl()).toBe(reread ? 'data:image/jpeg;base64,AAAA' : 'old.png');
@@ -353,10 +345,7 @@ describe('Tab4Page', () => {
   describe('consignment queue', () => {
     it('counts down once a second from the reply and hides the line at 0', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 5, GoodsName: '红酒', GoodsUnit: '位' });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 5, GoodsName: '红酒', GoodsUnit: '位' });
       const seen = [page.agencyTime2()];
       expect(text()).toContain('您批发的红酒正在排队销售，排队时间0天0小时0分5秒');
       for (let i = 0; i < 5; i++) {
@@ -376,10 +365,7 @@ describe('Tab4Page', () => {
       [{ Point: 0, AgencyTime: 0 }, false, false],
     ])('%o shows time line %s and place line %s, without a countdown', async (data, time, place) => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ ...data, GoodsName: '红酒', GoodsUnit: '位' });
-      create();
-      await enter();
+      await openQueue({ ...data, GoodsName: '红酒', GoodsUnit: '位' });
       vi.advanceTimersByTime(3000);
       const root = el();
       expect(!!root.querySelector('[data-test="queue-time"]')).toBe(time);
@@ -391,10 +377,7 @@ describe('Tab4Page', () => {
 
     it('restarts on a new reply with one countdown only', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
       vi.advanceTimersByTime(2000);
       queueReply({ Point: 0, AgencyTime: 50, GoodsName: '红酒' });
       await enter();
@@ -405,10 +388,7 @@ describe('Tab4Page', () => {
 
     it('keeps the lines and the countdown when a reply is refused or empty', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
       queueReply(null, false);
       await enter();
       queueReply(null, true);
@@ -420,10 +400,7 @@ describe('Tab4Page', () => {
 
     it('does not tick while the tab is hidden, and restarts from the next reply on entry', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
       vi.advanceTimersByTime(2000);
       page.ionViewWillLeave();
       expect(vi.getTimerCount()).toBe(0);
@@ -439,10 +416,7 @@ describe('Tab4Page', () => {
 
     it('goes on from the shown figure, less the time away, when the entry brings no new one', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
       page.ionViewWillLeave();
       vi.advanceTimersByTime(10_500);
       queueReply(null, false);
@@ -454,10 +428,7 @@ describe('Tab4Page', () => {
 
     it('stops and hides for a non-member entry, and sends no queue request', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 2, AgencyTime: 0, GoodsName: '红酒' });
-      create();
-      await enter();
+      await openQueue({ Point: 2, AgencyTime: 0, GoodsName: '红酒' });
       queueReply({ Point: 0, AgencyTime: 100, GoodsName: '红酒' });
       await enter();
       expect(vi.getTimerCount()).toBe(1);
@@ -485,10 +456,7 @@ describe('Tab4Page', () => {
     });
 
     it('does not show one member the lines of another', async () => {
-      signIn('member');
-      queueReply({ Point: 4, AgencyTime: 0, GoodsName: '红酒', GoodsUnit: '位' });
-      create();
-      await enter();
+      await openQueue({ Point: 4, AgencyTime: 0, GoodsName: '红酒', GoodsUnit: '位' });
       AppData.user = new UserInfo({ ...KINDS.member, Id: 9, SourceId: 1009 });
       queueReply(null, false);
       await enter();
@@ -498,10 +466,7 @@ describe('Tab4Page', () => {
 
     it('stops when the hub is destroyed', async () => {
       vi.useFakeTimers();
-      signIn('member');
-      queueReply({ Point: 0, AgencyTime: 100 });
-      create();
-      await enter();
+      await openQueue({ Point: 0, AgencyTime: 100 });
       expect(vi.getTimerCount()).toBe(1);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);
@@ -509,9 +474,7 @@ describe('Tab4Page', () => {
   });
 
   it('signs out without asking and then opens the login screen, once for taps while it goes', async () => {
-    signIn('member');
-    create();
-    await enter();
+    await openAs('member');
     const order: string[] = [];
     auth.logout.mockImplementation(async () => {
       order.push('logout');

@@ -30,7 +30,7 @@ import { IonContent } from '@ionic/angular/standalone';
       right: 0;
       margin: 0;
       text-align: center;
-      color: #ffffff;
+      color: var(--app-text-on-picture);
       font-weight: bold;
       font-size: 20px;
     }
