@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, expect, pullToRefresh, seedStorage, test } from './fixtures';
+import { DEMO_USERS, expect, seedStorage, test } from './fixtures';
 
 type Kind = keyof typeof DEMO_USERS;
 
