@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
+import { provideBackOnceNavigation } from './providers/back-once-nav-controller';
 import { onNavigationError } from './navigation-failures';
 import { shellRoutes } from './app.shell.routes';
 
@@ -29,6 +30,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A double tap on back goes back one screen.
+    provideBackOnceNavigation(),
     provideHttpClient(),
     provideRouter(
       rootRoutes,
