@@ -47,6 +47,16 @@ async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** From the member's retail orders, the tea set's consignment order. */
+async function consignTeaSet(page: Page): Promise<void> {
+  await page.goto('/retail1');
+  await page
+    .locator('app-retail1 .order')
+    .filter({ hasText: TEA_SET })
+    .getByRole('button', { name: '赊销' })
+    .click();
+}
+
 test.describe('consignment road', () => {
   test('a member signs the agreement and places a consignment order, which the shop confirms', async ({
     page,
@@ -158,12 +168,7 @@ test.describe('consignment road', () => {
       reply: { IsSucceed: false, Msg: '购买规则暂不可用', Data: null },
     });
     await signInMember(page);
-    await page.goto('/retail1');
-    await page
-      .locator('app-retail1 .order')
-      .filter({ hasText: TEA_SET })
-      .getByRole('button', { name: '赊销' })
-      .click();
+    await consignTeaSet(page);
     const refusal = page.locator('ion-alert').filter({ hasText: '购买规则暂不可用' });
     await expect(refusal.locator('.alert-title')).toHaveText('提示');
     await refusal.locator('button', { hasText: '确定' }).click();
@@ -190,5 +195,38 @@ test.describe('consignment road', () => {
     expect(posted.body.order.Details).toEqual([
       expect.objectContaining({ Qty: '2', Price: '300', Amount: 600, Amount2: '600.00' }),
     ]);
+  });
+
+  test('a double tap on done or on "确定" goes back one screen: the agreement, then the order, which keeps the signature', async ({
+    page,
+    demo,
+  }) => {
+    await signInMember(page);
+    await consignTeaSet(page);
+    const order = page.locator('app-agency0');
+    await order.getByRole('button', { name: '阅读并签写《赊销协议》' }).click();
+    const agreement = page.locator('app-agree3');
+    await agreement.getByRole('button', { name: '签名' }).click();
+    await expect(page).toHaveURL(/\/esign$/);
+    await drawSignature(page);
+
+    await page.locator('app-esign').getByRole('button', { name: '完成' }).dblclick();
+    await expect(page).toHaveURL(/\/agree3\?/);
+    await expect(agreement.locator('img.signature')).toBeVisible();
+    // Past the way back and its slide, it is still the agreement.
+    await page.waitForTimeout(1200);
+    await expect(page).toHaveURL(/\/agree3\?/);
+
+    await agreement.getByRole('button', { name: '确\u00a0\u00a0定' }).dblclick();
+    await expect(page).toHaveURL(/\/agency0\?/);
+    await page.waitForTimeout(1200);
+    await expect(page).toHaveURL(/\/agency0\?/);
+    await order.getByRole('button', { name: '阅读并签写《赊销协议》' }).click();
+    await expect(agreement.locator('img.signature')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await agreement.getByRole('button', { name: '返回' }).click();
+    await order.getByRole('button', { name: '提交订单' }).click();
+    await expect(toast(page, '下单成功！')).toBeVisible();
+    const [posted] = await demo.log('/Wholesale/CreateOrder');
+    expect(posted.body.order.SDefine2).toMatch(/^data:image\/png;base64,/);
   });
 });

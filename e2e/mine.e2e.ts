@@ -183,7 +183,7 @@ test.describe('premium tab', () => {
     await expect(tab.locator('[data-test="goods-row"] del').first()).toHaveText('￥99.00');
 
     await tab.getByRole('tab', { name: '不包邮区' }).click();
-    await expect(tab.getByRole('tab', { name: '不包邮区' })).toHaveClass(/chosen/);
+    await expect(tab.getByRole('tab', { name: '不包邮区' })).toHaveClass(/active/);
     await expect(names).toHaveText(['到付红酒']);
 
     const sent = (await demo.log('/Goods/GetIntegralGoodsPage')).map((r) => r.body);
@@ -260,13 +260,13 @@ test.describe('home and goods classes', () => {
     await expect(page).toHaveURL(/\/goodsclass\?classId=8&goodsClasses=/);
     const tabs = page.locator('app-goodsclass .class-tabs button');
     await expect(tabs).toHaveText(['首页', '酒水', '茶叶']);
-    await expect(page.locator('app-goodsclass .class-tabs .selected')).toHaveText('茶叶');
+    await expect(page.locator('app-goodsclass .class-tabs .active')).toHaveText('茶叶');
     const search = page.locator('app-goodsclass ion-searchbar input');
     await expect(search).toHaveAttribute('placeholder', '请输入搜索关键字');
     await search.fill('红茶');
     await search.press('Enter');
     await expect(search).toHaveValue('红茶');
-    await expect(page.locator('app-goodsclass .class-tabs .selected')).toHaveText('茶叶');
+    await expect(page.locator('app-goodsclass .class-tabs .active')).toHaveText('茶叶');
 
     await tabs.first().click();
     await expect(page).toHaveURL(/\/app\/tabs\/tab0$/);

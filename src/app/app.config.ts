@@ -14,7 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
-import { provideIonic } from './ionic/provide-ionic';
+import { provideBackOnceNavigation } from './providers/back-once-nav-controller';
 import { onNavigationError } from './navigation-failures';
 import { shellRoutes } from './app.shell.routes';
 
@@ -34,6 +34,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic(IONIC_CONFIG),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A double tap on back goes back one screen.
+    provideBackOnceNavigation(),
     provideHttpClient(),
     provideRouter(
       rootRoutes,

@@ -103,6 +103,34 @@ describe('PagedList', () => {
       2,
     ],
     ['default, accepted without rows', {}, { status: true, data: null as never }, [], 1, false, 2],
+    // A record without Items is a page of no rows: earlier rows stay, PageCount decides the rest.
+    [
+      'default, no Items, more pages',
+      {},
+      { status: true, data: { PageCount: 5 } as never },
+      [1, 2, 3, 4],
+      3,
+      true,
+      4,
+    ],
+    [
+      'default, no Items, last page',
+      {},
+      { status: true, data: { Items: null, PageCount: 3 } as never },
+      [1, 2, 3, 4],
+      3,
+      false,
+      4,
+    ],
+    [
+      'default, Items not a list',
+      {},
+      { status: true, data: { Items: 'x', PageCount: 5 } as never },
+      [],
+      1,
+      false,
+      2,
+    ],
   ];
 
   it.each(failures)(

@@ -24,6 +24,13 @@ export interface PagedListOptions<Raw, Row> {
   emptyOnFailure?: boolean;
 }
 
+/** An accepted page: a record whose `Items` is a list, or missing (a page of no rows). */
+function isPage<Raw>(data: PagedData<Raw> | undefined): data is PagedData<Raw> {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const items: unknown = data.Items;
+  return Array.isArray(items) || items === undefined || items === null;
+}
+
 /**
  * Paging for every list screen: page 1 replaces, later pages append, a refused page empties
  * the list. Only the newest request of the session may change the list, so a late reply of an
@@ -103,7 +110,7 @@ export class PagedList<Raw, Row = Raw> {
     if (!counts()) return reply;
 
     const data = reply.data;
-    if (reply.status && data && Array.isArray(data.Items)) {
+    if (reply.status && isPage(data)) {
       this.apply(pageIndex, data);
     } else if (reply.transportFailure ? this.options.emptyOnFailure : !this.options.keepOnRefusal) {
       this.empty();
@@ -117,7 +124,7 @@ export class PagedList<Raw, Row = Raw> {
   private apply(pageIndex: number, data: PagedData<Raw>): void {
     const seen = pageIndex === 1 ? new Set<unknown>() : this.shownIds;
     const added: Row[] = [];
-    for (const raw of data.Items as unknown[]) {
+    for (const raw of (data.Items ?? []) as unknown[]) {
       if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
       const id = (raw as { Id?: unknown }).Id;
       if (id !== undefined && id !== null && seen.has(id)) continue;

@@ -6,8 +6,10 @@ export interface TabRowTab<T> {
 }
 
 /**
- * Tabs side by side, the chosen one in a theme colour with a short bar under it. A tap on any
- * tab, the chosen one too, is reported: the lists reload on it.
+ * Tabs side by side, the chosen one in a theme colour with a short bar under it (or bold, with
+ * `[bar]="false"`). A tap on any tab, the chosen one too, is reported: the lists reload on it.
+ * `scroll`: tabs keep their own width and the row scrolls sideways (a row of many classes).
+ * `tablist`: the row is a tab list and its buttons tabs, for a row that switches a screen's view.
  */
 @Component({
   selector: 'app-tab-row',
@@ -17,7 +19,9 @@ export interface TabRowTab<T> {
         type="button"
         class="tab"
         [class.active]="tab.value === active()"
-        [attr.aria-pressed]="tab.value === active()"
+        [attr.role]="tablist() ? 'tab' : null"
+        [attr.aria-selected]="tablist() ? tab.value === active() : null"
+        [attr.aria-pressed]="tablist() ? null : tab.value === active()"
         (click)="choose.emit(tab.value)"
       >
         {{ tab.label }}
@@ -52,8 +56,27 @@ export interface TabRowTab<T> {
       border-radius: 2px;
       background: var(--tab-color);
     }
+    :host(.scroll) {
+      overflow-x: auto;
+      scrollbar-width: none;
+    }
+    :host(.scroll) .tab {
+      flex: none;
+      padding: 12px 14px;
+    }
+    :host(.bold) .tab.active {
+      font-weight: 700;
+    }
+    :host(.bold) .tab.active::after {
+      content: none;
+    }
   `,
-  host: { '[style.--tab-color]': 'colorVar()' },
+  host: {
+    '[style.--tab-color]': 'colorVar()',
+    '[class.scroll]': 'scroll()',
+    '[class.bold]': '!bar()',
+    '[attr.role]': "tablist() ? 'tablist' : null",
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabRowComponent<T> {
@@ -61,6 +84,10 @@ export class TabRowComponent<T> {
   readonly active = input.required<T>();
   /** A named colour of the theme. */
   readonly color = input('brand');
+  /** The chosen tab's short bar; without it the chosen label is bold. */
+  readonly bar = input(true);
+  readonly scroll = input(false);
+  readonly tablist = input(false);
   readonly choose = output<T>();
 
   readonly colorVar = computed(() => `var(--ion-color-${this.color()})`);

@@ -84,9 +84,9 @@ describe('Agree3Page', () => {
     },
   );
 
-  it('goes back on a signed confirmation, and stops listening once destroyed', async () => {
+  it('goes back once on a signed confirmation, tapped twice, and stops listening once destroyed', async () => {
     const h = harness({ signture: PNG });
-    await h.page.confirmSign();
+    await Promise.all([h.page.confirmSign(), h.page.confirmSign()]);
     expect(h.nav.back).toHaveBeenCalledTimes(1);
     expect(h.alert.toast).not.toHaveBeenCalled();
     h.fixture.destroy();

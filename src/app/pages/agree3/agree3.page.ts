@@ -12,9 +12,11 @@ import { IonIcon } from '../../ionic/ion-icon';
 import { IonTitle } from '../../ionic/ion-title';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
+import { exclusive } from '../../helpers/exclusive';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
 import { AlertService } from '../../providers/alert.service';
+import { backSettled } from '../../providers/back-once-nav-controller';
 import { EventService } from '../../services/event.service';
 
 /**
@@ -72,12 +74,14 @@ export class Agree3Page implements OnInit {
     void this.navCtrl.navigateForward('/esign');
   }
 
-  async confirmSign(): Promise<void> {
+  /** Back once signed, else to the pad; taps until it has gone there do nothing. */
+  readonly confirmSign = exclusive(async () => {
     if (this.signture()) {
       this.navCtrl.back();
+      await backSettled(this.navCtrl);
       return;
     }
     await this.alertService.toast('请签名！');
-    this.gotoEsign();
-  }
+    await this.navCtrl.navigateForward('/esign');
+  });
 }

@@ -86,10 +86,10 @@ describe('EsignPage', () => {
 
   it('says "请签名！" on an empty pad, also right after clearing, and emits nothing', async () => {
     const h = await harness(false);
-    h.page.drawComplete();
+    await h.page.drawComplete();
     h.pad.drawn = true;
     h.page.drawClear();
-    h.page.drawComplete();
+    await h.page.drawComplete();
     expect(h.alert.info.mock.calls).toEqual([['请签名！'], ['请签名！']]);
     expect(h.seen).toEqual([]);
     expect(h.pad.clear).toHaveBeenCalledTimes(2);
@@ -99,8 +99,15 @@ describe('EsignPage', () => {
     const h = await harness(false);
     h.page.goBack();
     h.pad.drawn = true;
-    h.page.drawComplete();
-    h.page.drawComplete();
+    await h.page.drawComplete();
+    await h.page.drawComplete();
     expect(h.seen).toEqual(['back', PNG, 'back', PNG, 'back']);
+  });
+
+  it('emits once and goes back once for a double tap on done', async () => {
+    const h = await harness(false);
+    h.pad.drawn = true;
+    await Promise.all([h.page.drawComplete(), h.page.drawComplete()]);
+    expect(h.seen).toEqual([PNG, 'back']);
   });
 });

@@ -15,7 +15,9 @@ import { IonFabButton } from '../../ionic/ion-fab-button';
 import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
+import { exclusive } from '../../helpers/exclusive';
 import { AlertService } from '../../providers/alert.service';
+import { backSettled } from '../../providers/back-once-nav-controller';
 import { NativeService } from '../../providers/native.service';
 import { OrientationPort } from '../../providers/platform/orientation.port';
 import { EventService } from '../../services/event.service';
@@ -75,15 +77,19 @@ export class EsignPage implements AfterViewInit, OnDestroy {
     this.pad?.clear();
   }
 
-  /** Emits the picture once per successful tap, then goes back; an empty pad only says so. */
-  drawComplete(): void {
+  /**
+   * Emits the picture, then goes back; taps until the way back has finished do nothing. An
+   * empty pad only says so.
+   */
+  readonly drawComplete = exclusive(async () => {
     if (!this.pad || this.pad.isEmpty()) {
       void this.alertService.info('请签名！');
       return;
     }
     this.eventService.emitEsign(this.pad.toDataURL());
     this.navCtrl.back();
-  }
+    await backSettled(this.navCtrl);
+  });
 
   private async createPad(): Promise<void> {
     const pad = await this.makePad(this.canvas().nativeElement);

@@ -32,7 +32,7 @@ describe('GoodsclassPage', () => {
 
   function selected(el: HTMLElement): string[] {
     return tabs(el)
-      .filter((b) => b.classList.contains('selected'))
+      .filter((b) => b.classList.contains('active'))
       .map((b) => b.textContent!.trim());
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '../../ionic/ion-content';
@@ -8,6 +8,10 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { flame } from 'ionicons/icons';
+import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
+
+/** The value of the "首页" tab, apart from every class row. */
+const HOME_TAB = 'home';
 
 /** The class rows as the home screen hands them over: a JSON list of records. */
 export function parseGoodsClasses(text: string): any[] | null {
@@ -24,7 +28,7 @@ export function parseGoodsClasses(text: string): any[] | null {
   selector: 'app-goodsclass',
   templateUrl: './goodsclass.page.html',
   styleUrls: ['./goodsclass.page.scss'],
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonIcon, TabRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoodsclassPage {
@@ -36,6 +40,16 @@ export class GoodsclassPage {
   readonly goodsClasses = signal<any[]>([]);
   readonly searchText = signal('');
   readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+
+  readonly classTabs = computed<TabRowTab<unknown>[]>(() => [
+    { label: '首页', value: HOME_TAB },
+    ...this.goodsClasses().map((row) => ({ label: row.Name, value: row })),
+  ]);
+  /** "首页" while `classId` is 0, else the row whose `Id` it is (as text or number). */
+  readonly activeTab = computed<unknown>(() => {
+    const id = String(this.classId());
+    return id === '0' ? HOME_TAB : (this.goodsClasses().find((row) => String(row.Id) === id) ?? null);
+  });
 
   constructor() {
     addIcons({ flame });
@@ -50,8 +64,9 @@ export class GoodsclassPage {
     });
   }
 
-  isSelected(id: unknown): boolean {
-    return String(this.classId()) === String(id);
+  chooseTab(value: unknown): void {
+    if (value === HOME_TAB) this.gotoTab0();
+    else this.changeGoodsclass(value);
   }
 
   gotoTab0(): void {

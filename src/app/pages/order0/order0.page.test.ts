@@ -124,6 +124,14 @@ describe('Order0Page (stock order draft)', () => {
     expect(pickersOpened).toBe(1);
   });
 
+  it('has a title bar of back and add only: the draft has nothing to query', async () => {
+    const h = open([stored(1, 1, 10)]);
+    await settle();
+    const buttons = h.el.querySelectorAll('ion-header ion-button');
+    expect([buttons.length, buttons[1]?.classList.contains('add')]).toEqual([2, true]);
+    expect(h.el.querySelector('ion-button.query')).toBeNull();
+  });
+
   it('adds picked goods at one unit, skips goods already drafted, and stores the draft', async () => {
     pickerResults = [picked(pick(1, 10), pick(2, 29.985), pick(1, 10))];
     const h = open([stored(1, 5, 10)]);

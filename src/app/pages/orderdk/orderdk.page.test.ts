@@ -1,7 +1,9 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standalone';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { CameraService } from '../../providers/camera.service';
+import { CameraPort } from '../../providers/platform/camera.port';
 import { deferred, settle } from '../../../testing/deferred';
 import { fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';
 import { fakeHttp, fakeNav } from '../../../testing/http';
@@ -26,9 +28,18 @@ interface Options {
   confirmed?: boolean;
   /** The shop's balance; null: no header record held. */
   amount?: number | null;
+  /** The real photo sheet, answered with this button, over a camera that yields "CAM". */
+  sheetAnswer?: string;
 }
 
-async function open({ share = 300, rest = 700, supplier, confirmed = true, amount = 1000 }: Options = {}) {
+async function open({
+  share = 300,
+  rest = 700,
+  supplier,
+  confirmed = true,
+  amount = 1000,
+  sheetAnswer,
+}: Options = {}) {
   signInAs('shop', amount === null ? null : { Amount: amount, Amount2: String(amount) });
   localStorage.removeItem('MINE_INFO');
   const http = fakeHttp((path) =>
@@ -38,6 +49,19 @@ async function open({ share = 300, rest = 700, supplier, confirmed = true, amoun
   const alert = fakeAlert(confirmed);
   const photos: (string | undefined)[] = [];
   const camera = { choosePhoto: vi.fn(async () => photos.shift()) };
+  const sheets = {
+    create: vi.fn(async (opts: { buttons: ActionSheetButton[] }) => ({
+      present: async () => void opts.buttons.find((b) => b.text === sheetAnswer)?.handler?.(),
+      onDidDismiss: async () => ({}),
+    })),
+  };
+  const cameraProviders =
+    sheetAnswer === undefined
+      ? [{ provide: CameraService, useValue: camera }]
+      : [
+          { provide: ActionSheetController, useValue: sheets },
+          { provide: CameraPort, useValue: { getPhoto: async () => 'CAM' } },
+        ];
   const query = {
     orderId: '8001',
     orderCode: 'DH2026030508001',
@@ -50,7 +74,7 @@ async function open({ share = 300, rest = 700, supplier, confirmed = true, amoun
     http.provider,
     nav.provider,
     provideFakeAlert(alert),
-    { provide: CameraService, useValue: camera },
+    ...cameraProviders,
     { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
   ]);
   h.render();
@@ -62,6 +86,7 @@ async function open({ share = 300, rest = 700, supplier, confirmed = true, amoun
     nav,
     alert,
     camera,
+    sheets,
     /** The camera's next outcome: a base64 text, or none. */
     async photo(base64: string | undefined) {
       photos.push(base64);
@@ -124,6 +149,17 @@ describe('OrderdkPage (bank transfer payment)', () => {
     await s.photo('U2Vjb25k');
     await s.photo(undefined);
     expect(src()).toBe('data:image/jpeg;base64,U2Vjb25k');
+  });
+
+  it('offers the camera in the warning look, and its photo becomes the receipt', async () => {
+    const s = await open({ sheetAnswer: '拍摄照片' });
+    await s.page.getPayImage();
+    expect(s.sheets.create.mock.calls[0][0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ['拍摄照片', 'destructive'],
+      ['选择照片', undefined],
+      ['取消', 'cancel'],
+    ]);
+    expect(s.page.payImage()).toBe('data:image/jpeg;base64,CAM');
   });
 
   it('pays, lowers the stored balance by the share and returns the order to the list as submitted', async () => {

@@ -80,7 +80,7 @@ export class OrderdkPage implements OnInit {
 
   /** A new photo replaces the old one; none keeps it. */
   readonly getPayImage = exclusive(async () => {
-    const base64 = await this.camera.choosePhoto();
+    const base64 = await this.camera.choosePhoto({ cameraDestructive: true });
     if (base64) this.payImage.set(JPEG_PREFIX + base64);
   });
 

@@ -159,7 +159,7 @@ describe('Retail1Page', () => {
     expect(h.text()).toContain('￥100×1￥116￥1,235订单编号');
   });
 
-  it('pages with the shared list and empties it when a page is refused', async () => {
+  it('pages with the shared list, takes a page without Items as empty and empties it when a page is refused', async () => {
     const h = harness(pageOf([order(1, '待支付')], 3));
     await h.enter();
     expect(h.page.hasMore()).toBe(true);
@@ -168,6 +168,10 @@ describe('Retail1Page', () => {
     );
     await h.page.list.loadMore({ target: { complete: vi.fn() } });
     expect([h.page.pageIndex, h.page.orderRows().length, h.page.hasMore()]).toEqual([2, 1, true]);
+    // Accepted without Items: a last page of no orders, the shown ones stay.
+    h.orders.getRetainOrderForMember.mockResolvedValueOnce({ status: true, data: { PageCount: 3 } });
+    await h.page.list.loadMore({ target: { complete: vi.fn() } });
+    expect([h.page.pageIndex, h.page.orderRows().length, h.page.hasMore()]).toEqual([3, 1, false]);
     h.orders.getRetainOrderForMember.mockResolvedValueOnce({ status: false });
     const complete = vi.fn();
     await h.page.list.loadMore({ target: { complete } });

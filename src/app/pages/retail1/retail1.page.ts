@@ -77,7 +77,7 @@ export class Retail1Page extends SearchableList<RetainOrderRaw, RetainOrderRow> 
       memberid: AppData.getSourceId(),
     });
     const data = reply.data;
-    if (!reply.status || !data || !Array.isArray(data.Items)) return { ...reply, status: false };
+    if (!reply.status || !Array.isArray(data?.Items)) return reply;
     // An order without goods lines gets no card.
     return { ...reply, data: { ...data, Items: data.Items.filter(hasGoodsLines) } };
   }

@@ -97,7 +97,7 @@ describe('Tab2Page', () => {
     expect(auth.getMemberIntegral).toHaveBeenCalledWith(1001);
     expect(title()).toBe('我的优品券 1200');
     expect(el().querySelectorAll('[data-test="goods-row"]').length).toBe(2);
-    expect(el().querySelector('.zones .chosen')!.textContent!.trim()).toBe('包邮区');
+    expect(el().querySelector('.zones .active')!.textContent!.trim()).toBe('包邮区');
   });
 
   it('writes the coupons as a plain number', async () => {

@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
+import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
 import { PagedList } from '../../helpers/paged-list';
 import { AppKeys } from '../../models/app-keys';
 import { AppUtils } from '../../models/app-utils';
@@ -53,7 +54,15 @@ export function toIntegralGoodsRow(goods: GoodsInfo): IntegralGoodsRow {
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrls: ['./tab2.page.scss'],
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, LoadMoreComponent, PullRefreshComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonIcon,
+    LoadMoreComponent,
+    PullRefreshComponent,
+    TabRowComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab2Page {
@@ -66,6 +75,10 @@ export class Tab2Page {
   /** The coupons shown: every sign-in and sign-out starts again from 0, so nobody sees another's. */
   readonly integral = this.session.perSession(0);
   readonly isjoyou = signal(true);
+  readonly zones: readonly TabRowTab<boolean>[] = [
+    { label: '包邮区', value: true },
+    { label: '不包邮区', value: false },
+  ];
   readonly featuresType = AppKeys.GoodsFeaturesTypes.INTEGRAL;
 
   readonly list = new PagedList<GoodsInfo, IntegralGoodsRow>(
