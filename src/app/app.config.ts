@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
+import { provideIonic } from './ionic/provide-ionic';
 import { provideBackOnceNavigation } from './providers/back-once-nav-controller';
 import { onNavigationError } from './navigation-failures';
 import { shellRoutes } from './app.shell.routes';
