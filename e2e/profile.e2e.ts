@@ -256,7 +256,14 @@ test.describe('referral code and contact', () => {
     // An invisible tap area in the top left corner.
     const area = (await back.boundingBox())!;
     expect([area.x < 20, area.y < 40, area.width >= 24, area.height >= 24]).toEqual([true, true, true, true]);
-    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    // Taps reach the screen once its page transition is over.
+    const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+    await expect
+      .poll(() =>
+        page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('app-share .back'), [x, y]),
+      )
+      .toBe(true);
+    await page.mouse.click(x, y);
     await expect(page).toHaveURL(/\/app\/tabs\/tab4$/);
   });
 
