@@ -47,6 +47,39 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The framework's standalone entry is one module that imports every element's code: a start
+    // page that imports it loads every element any screen uses. The app's wrappers in
+    // src/app/ionic/ are one file each, so each element loads with the screens that use it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/ionic/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              allowTypeImports: true,
+              message:
+                'Take components and controllers from src/app/ionic/ (give a missing one a wrapper file there) and services from @ionic/angular/common.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wrappers keep the framework's own element names, class names and typings.
+    files: ['src/app/ionic/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/component-class-suffix': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     // Vitest types a bare `vi.fn()` as possibly a constructor, whose implementation returns void.
     files: ['src/**/*.test.ts'],
     rules: {

@@ -4,7 +4,7 @@
 // only proves that every step still works; it asserts no figure.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
@@ -37,13 +37,16 @@ const port = (n: number) => (basePort ? basePort + n : 0);
 // A returning guest: the agreement question has been answered.
 const GUEST_STORE = { FIRST_IN: true };
 
-function build(name: string, cwd: string, ngArgs: string[]): Promise<void> {
+// Both sides as `npm run build` builds the app: start chunks merged.
+const BUILD_SETTINGS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+function build(name: string, cwd: string, ngArgs: string[], env: Record<string, string> = {}): Promise<void> {
   mkdirSync(DIST, { recursive: true });
   const log = join(DIST, `build-${name}.log`);
   const out = createWriteStream(log);
   const child = spawn(process.execPath, [NG, 'build', ...ngArgs], {
     cwd,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
   });
   child.stdout.pipe(out);
   child.stderr.pipe(out);
@@ -87,23 +90,28 @@ async function main(): Promise<void> {
   // The command line sets the output's base; the browser files go to its `browser` folder.
   // --app-dir DIR measures an app built elsewhere (an older revision, say) instead.
   const given = option('app-dir');
-  const appDir = given ? join(process.cwd(), given) : join(DIST, 'app', 'browser');
+  const appDir = given ? resolve(given) : join(DIST, 'app', 'browser');
   const baselineDir = join(DIST, 'baseline');
   if (!flag('skip-build')) {
     console.log('Building the app and the baseline…');
     await Promise.all([
       given
         ? Promise.resolve()
-        : build('app', ROOT, [
-            '--configuration',
-            'production',
-            // Same origin: the bench server hands the API calls to the demo server.
-            '--define',
-            'APP_SERVER_URL=""',
-            '--output-path',
-            join(DIST, 'app'),
-          ]),
-      build('baseline', join(__dirname, 'baseline'), ['--configuration', 'production']),
+        : build(
+            'app',
+            ROOT,
+            [
+              '--configuration',
+              'production',
+              // Same origin: the bench server hands the API calls to the demo server.
+              '--define',
+              'APP_SERVER_URL=""',
+              '--output-path',
+              join(DIST, 'app'),
+            ],
+            BUILD_SETTINGS,
+          ),
+      build('baseline', join(__dirname, 'baseline'), ['--configuration', 'production'], BUILD_SETTINGS),
     ]);
   }
 

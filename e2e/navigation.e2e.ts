@@ -20,9 +20,13 @@ const tabButton = (page: Page, label: string) =>
 /** The built file that holds a screen's code, found by its element name. */
 function chunkOf(selector: string): string {
   const dir = process.env['DEMO_ROOT'] ?? 'www';
-  const file = readdirSync(dir).find(
-    (name) => name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes(`["${selector}"]`),
-  );
+  // The minifier may quote it either way ("app-goods" or `app-goods`).
+  const names = ['"', '`'].map((q) => `[${q}${selector}${q}]`);
+  const file = readdirSync(dir).find((name) => {
+    if (!name.endsWith('.js')) return false;
+    const code = readFileSync(join(dir, name), 'utf8');
+    return names.some((n) => code.includes(n));
+  });
   if (!file) throw new Error(`no chunk holds ${selector}`);
   return file;
 }

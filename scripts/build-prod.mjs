@@ -38,7 +38,12 @@ const args = [
   '--define',
   `WECHAT_UNIVERSAL_LINK=${JSON.stringify(universalLink)}`,
 ];
-const run = spawnSync('npx', ['ng', ...args], { stdio: 'inherit' });
+// The builder's chunk merging: the start page's code comes as one file instead of some fifty
+// small ones, each a round trip on a phone's link. Every build of the app (demo, e2e, bench) sets it.
+const run = spawnSync('npx', ['ng', ...args], {
+  stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 // The browser tests' hook exists only in the e2e build; a production bundle that holds it is refused.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { AppComponent } from './app.component';
 import { AppData } from './models/app-data';
 import { MineInfo } from './models/mine-info';

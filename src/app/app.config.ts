@@ -14,6 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { PreloadUnguarded } from './app.preloading';
+import { provideIonic } from './ionic/provide-ionic';
 import { provideBackOnceNavigation } from './providers/back-once-nav-controller';
 import { onNavigationError } from './navigation-failures';
 import { shellRoutes } from './app.shell.routes';
@@ -25,10 +26,14 @@ import { shellRoutes } from './app.shell.routes';
  */
 export const rootRoutes: Routes = shellRoutes;
 
+// iOS look on every platform, Android included.
+export const IONIC_CONFIG = { mode: 'ios' as const, backButtonText: '' };
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonic(IONIC_CONFIG),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A double tap on back goes back one screen.
     provideBackOnceNavigation(),

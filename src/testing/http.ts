@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiResult } from '../app/models/api-types';
 import { HttpService } from '../app/providers/http.service';
 import { Deferred } from './deferred';

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../app/ionic/modal-controller';
 
 /**
  * The query dialog behind `ModalController`: each opening closes with the next answer, its

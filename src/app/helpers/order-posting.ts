@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiResult } from '../models/api-types';
 import { AlertService } from '../providers/alert.service';
 import { PostedCheckoutsService } from '../services/posted-checkouts.service';

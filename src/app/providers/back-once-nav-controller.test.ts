@@ -4,7 +4,7 @@ import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { ActivationEnd, Router, provideRouter } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/common';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { settle } from '../../testing/deferred';
 import {
   BACK_HOLD_LIMIT_MS,

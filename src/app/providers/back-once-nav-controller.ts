@@ -9,7 +9,7 @@ import {
   Router,
 } from '@angular/router';
 import type { IonRouterOutlet } from '@ionic/angular/common';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 
 /** Longest one back navigation holds further ones off (a back with no page before it, say). */
 export const BACK_HOLD_LIMIT_MS = 2000;

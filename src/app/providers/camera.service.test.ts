@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { AlertService } from './alert.service';
 import { CameraService } from './camera.service';
 import { CameraPort, DeviceCameraPort } from './platform/camera.port';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { AlertService } from './alert.service';
 import { CameraPort, PhotoRequest } from './platform/camera.port';
 

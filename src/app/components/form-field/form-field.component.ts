@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput, IonItem, IonText, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonText } from '../../ionic/ion-text';
+import { IonTextarea } from '../../ionic/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 

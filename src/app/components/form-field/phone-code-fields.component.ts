@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, phonePortraitOutline } from 'ionicons/icons';
 import { AUTH_FIELDS } from './auth-fields';

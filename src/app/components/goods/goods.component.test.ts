@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult } from '../../models/api-types';
 import { HttpService } from '../../providers/http.service';
 import { FakeAlert, fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ListFilter } from '../../models/api-types';
 import { openQuery } from '../query/query.component';
 

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
 import { addIcons } from 'ionicons';
 import { cashOutline, checkmarkCircle, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
 import { PayTypeCode } from '../../models/pay-type';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { MineInfo } from '../../models/mine-info';

@@ -1,14 +1,12 @@
 import { Directive, OnInit, Type, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonButton } from '../../ionic/ion-button';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonItem } from '../../ionic/ion-item';
+import { IonList } from '../../ionic/ion-list';
+import { ModalController } from '../../ionic/modal-controller';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { LatestReply } from '../../models/latest-reply';
 import { DoubleTap } from '../../helpers/double-tap';

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult, SelectItem } from '../../models/api-types';
 import { HttpService } from '../../providers/http.service';
 import { deferredCalls, settle } from '../../../testing/deferred';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { QueryFilter } from '../../models/api-types';
 import { QueryComponent, QueryParams, openQuery } from './query.component';
 

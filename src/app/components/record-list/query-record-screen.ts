@@ -1,5 +1,8 @@
 import { Directive } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { RecordRow } from '../../models/record-row';
 import { PullRefreshComponent } from '../load-more/pull-refresh.component';
 import { ListHeaderComponent } from '../list-header/list-header.component';

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult } from '../../models/api-types';
 import { Amount1Page } from '../../pages/amount1/amount1.page';
 import { Cashout1Page } from '../../pages/cashout1/cashout1.page';

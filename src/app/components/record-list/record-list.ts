@@ -1,6 +1,6 @@
 import { Signal, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular/standalone';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { PagedList } from '../../helpers/paged-list';
 import { ApiResult, ListFilter, PageRequest, PagedData } from '../../models/api-types';
 import { AppUtils } from '../../models/app-utils';

@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
 import { RecordRow } from '../../models/record-row';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 import { PullRefreshComponent } from '../load-more/pull-refresh.component';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { SelectItem } from '../../models/api-types';
 import { BaseService } from '../../services/base.service';
 import { deferredCalls, settle } from '../../../testing/deferred';

@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ModalController } from '../../ionic/modal-controller';
 import { Select1Component } from '../../components/select1/select1.component';
 import { AddressInfo } from '../../models/address-info';
 import { ApiResult } from '../../models/api-types';

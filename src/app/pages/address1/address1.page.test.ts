@@ -1,5 +1,5 @@
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 import { ADDRESS_FIELDS } from '../../models/address-info';
 import { ApiResult, PagedData } from '../../models/api-types';

@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiResult } from '../../models/api-types';
 import { EventService } from '../../services/event.service';
 import { GoodsService } from '../../services/goods.service';

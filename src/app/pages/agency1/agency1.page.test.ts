@@ -1,4 +1,5 @@
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult } from '../../models/api-types';
 import { WholesaleOrderRaw } from '../../models/wholesale-order-row';
 import { OrderService } from '../../services/order.service';

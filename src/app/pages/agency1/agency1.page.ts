@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonButton } from '../../ionic/ion-button';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';
 import { SearchableList } from '../../components/list-header/searchable-list';

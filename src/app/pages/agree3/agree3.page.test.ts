@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { EventService } from '../../services/event.service';
 import { fakeAlert, provideFakeAlert } from '../../../testing/fake-alert';
 import { setupPage } from '../../../testing/page';

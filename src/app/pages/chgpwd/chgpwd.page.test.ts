@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AppData } from '../../models/app-data';
 import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { NativeService } from '../../providers/native.service';
 import { OrientationPort } from '../../providers/platform/orientation.port';
 import { EventService } from '../../services/event.service';

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonSpinner } from '../../ionic/ion-spinner';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { AppData } from '../../models/app-data';
 import { editLockMessage } from '../../models/apply-status';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiResult } from '../../models/api-types';
 import { EztService } from '../../services/ezt.service';
 import { deferred, settle } from '../../../testing/deferred';

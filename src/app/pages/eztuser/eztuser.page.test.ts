@@ -1,5 +1,5 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult, SelectItem } from '../../models/api-types';
 import { RegionComponent } from '../../components/region/region.component';
 import { SelectComponent } from '../../components/select/select.component';

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonList,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonList } from '../../ionic/ion-list';
+import { ModalController } from '../../ionic/modal-controller';
 import { BankComponent } from '../../components/bank/bank.component';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { deferred } from '../../../testing/deferred';

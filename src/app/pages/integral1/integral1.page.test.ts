@@ -1,4 +1,5 @@
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ModalController } from '../../ionic/modal-controller';
 import { ApiResult, ModalResult } from '../../models/api-types';
 import { IntegralOrderRaw } from '../../models/integral-order-row';
 import { PayintegralComponent } from '../../components/payintegral/payintegral.component';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AppData } from '../../models/app-data';
 import { UserInfo } from '../../models/user-info';
 import { AlertService } from '../../providers/alert.service';

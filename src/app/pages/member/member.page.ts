@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';

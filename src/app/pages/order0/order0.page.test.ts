@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../../ionic/alert-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { AlertOptions } from '@ionic/core';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';

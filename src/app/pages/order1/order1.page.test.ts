@@ -1,5 +1,5 @@
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { BehaviorSubject } from 'rxjs';
 import { ApiResult } from '../../models/api-types';
 import { HttpService } from '../../providers/http.service';

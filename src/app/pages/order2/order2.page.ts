@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { IonFooter } from '../../ionic/ion-footer';
 import { StockOrderHeaderComponent } from '../../components/stock-order/stock-order-header.component';
 import { StockOrderLinesComponent } from '../../components/stock-order/stock-order-lines.component';
 import { StockOrderScreen } from '../../components/stock-order/stock-order-screen';

@@ -1,5 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { CameraService } from '../../providers/camera.service';

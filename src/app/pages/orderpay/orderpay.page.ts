@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } 
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonListHeader,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { IonList } from '../../ionic/ion-list';
+import { IonListHeader } from '../../ionic/ion-list-header';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { PayTypesComponent } from '../../components/pay-types/pay-types.component';

@@ -1,5 +1,6 @@
 import { convertToParamMap, ActivatedRoute, ParamMap } from '@angular/router';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular/standalone';
+import type { ActionSheetButton } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
 import { BehaviorSubject } from 'rxjs';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../../ionic/alert-controller';
 import { BehaviorSubject } from 'rxjs';
 import { ApiResult } from '../../models/api-types';
 import { AppData } from '../../models/app-data';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonButton } from '../../ionic/ion-button';
+import { ModalController } from '../../ionic/modal-controller';
 import { PayoffComponent } from '../../components/payoff/payoff.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { ListSearch } from '../../components/list-header/list-search';

@@ -1,4 +1,5 @@
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ModalController } from '../../ionic/modal-controller';
 import { QueryComponent } from '../../components/query/query.component';
 import { ApiResult } from '../../models/api-types';
 import { RetainOrderRaw } from '../../models/retain-order-row';

@@ -1,6 +1,6 @@
 import { computed } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { SelectItem } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { session } from '../../models/session-store';

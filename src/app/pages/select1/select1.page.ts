@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { SELECT1_IMPORTS } from '../../components/select1/select1.component';
 import { Select1Base } from '../../components/select1/select1-base';
 import { SelectItem } from '../../models/api-types';

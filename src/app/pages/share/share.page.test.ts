@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { settle } from '../../../testing/deferred';
 import { setupPage } from '../../../testing/page';
 import { signInAs, signOut } from '../../../testing/session';

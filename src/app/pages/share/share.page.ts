@@ -6,7 +6,11 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonToolbar, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
 import { toCanvas } from 'qrcode';
 import { AppData } from '../../models/app-data';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { AlertService } from '../../providers/alert.service';
 import { ScannerService } from '../../providers/scanner.service';
 import { AuthService } from '../../services/auth.service';

@@ -1,4 +1,5 @@
-import { ActionSheetController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
 import { AlertService } from '../../providers/alert.service';
 import { CameraPort, PhotoRequest } from '../../providers/platform/camera.port';
 import { AuthService } from '../../services/auth.service';

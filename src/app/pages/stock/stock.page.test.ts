@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { ApiResult } from '../../models/api-types';
 import { HttpService } from '../../providers/http.service';
 import { settle } from '../../../testing/deferred';

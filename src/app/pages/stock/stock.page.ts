@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, NavController, RefresherCustomEvent } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { AppData } from '../../models/app-data';

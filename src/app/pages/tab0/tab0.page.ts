@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/ion-content';
 import { AdImage, GoodsService, HomeSets } from '../../services/goods.service';
 import { UpdateService } from '../../services/update.service';
 

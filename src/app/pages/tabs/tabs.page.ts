@@ -8,15 +8,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonLabel,
-  IonRouterOutlet,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { IonBadge } from '../../ionic/ion-badge';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonRouterOutlet } from '../../ionic/ion-router-outlet';
+import { IonTabBar } from '../../ionic/ion-tab-bar';
+import { IonTabButton } from '../../ionic/ion-tab-button';
+import { IonTabs } from '../../ionic/ion-tabs';
 import { SessionStore } from '../../models/session-store';
 import { MycartService } from '../../services/mycart.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { KeyValuePort } from '../../providers/platform/key-value.port';
 import { TutorialPage } from './tutorial.page';
 
