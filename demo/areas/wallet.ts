@@ -246,7 +246,7 @@ function newId(db: Db): number {
  * One list path: owner key of the body and field of the row, the time shown, and the row
  * fields a keyword looks into (only the shop's statements take one).
  */
-interface ListSpec {
+interface ListKind {
   rows: keyof WalletState;
   owner: string;
   field: string;
@@ -255,7 +255,7 @@ interface ListSpec {
   match?: (row: Row, body: Record<string, unknown>) => boolean;
 }
 
-const LISTS: Record<string, ListSpec> = {
+const LISTS: Record<string, ListKind> = {
   '/Money/GetMoneyPage': { rows: 'moneyRows', owner: 'memberid', field: 'MemberId', time: 'CreationTime' },
   '/Integral/GetIntegralPage': {
     rows: 'integralRows',
@@ -317,17 +317,17 @@ const LISTS: Record<string, ListSpec> = {
   },
 };
 
-function list(spec: ListSpec) {
+function list(kind: ListKind) {
   return (body: Record<string, unknown>, db: Db) => {
-    const owner = idOf(body[spec.owner]);
+    const owner = idOf(body[kind.owner]);
     if (!(owner > 0)) return fail('参数错误');
     const word = filterText(body['searchname']);
-    const found = (db[spec.rows] as Row[]).filter(
+    const found = (db[kind.rows] as Row[]).filter(
       (row) =>
-        row[spec.field] === owner &&
-        (!spec.match || spec.match(row, body)) &&
-        inDateRange(row[spec.time], body['begintime'], body['endtime']) &&
-        (!word || !spec.search || spec.search.some((f) => String(row[f]).includes(word))),
+        row[kind.field] === owner &&
+        (!kind.match || kind.match(row, body)) &&
+        inDateRange(row[kind.time], body['begintime'], body['endtime']) &&
+        (!word || !kind.search || kind.search.some((f) => String(row[f]).includes(word))),
     );
     return page(
       found.sort((a, b) => b.Id - a.Id),
@@ -363,7 +363,7 @@ function positive(value: unknown): number {
 const RECEIVERS = ['USER_SOURCE_TYPE_MEMBER', 'USER_SOURCE_TYPE_SHOP'];
 
 export const walletHandlers: Handlers = {
-  ...Object.fromEntries(Object.entries(LISTS).map(([path, spec]) => [path, list(spec)])),
+  ...Object.fromEntries(Object.entries(LISTS).map(([path, kind]) => [path, list(kind)])),
 
   // The demo has no payment notice: a recharge counts as paid once its payment is prepared.
   '/Recharge/CreatRecharge': (body, db) => {
