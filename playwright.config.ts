@@ -1,7 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium-path';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
+/** A loopback port nobody holds now, asked of the system by a short-lived child process. */
+function freePort(): string {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+// The config is read again in every worker; the first reading fixes the port for all of them.
+process.env['E2E_PORT'] ||= freePort();
+const port = Number(process.env['E2E_PORT']);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx demo/main.ts`,
-    env: { PORT: String(port), DEMO_ROOT: 'www' },
+    env: { PORT: String(port), DEMO_ROOT: 'www-e2e' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

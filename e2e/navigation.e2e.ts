@@ -19,7 +19,7 @@ const tabButton = (page: Page, label: string) =>
 
 /** The built file that holds a screen's code, found by its element name. */
 function chunkOf(selector: string): string {
-  const dir = process.env['DEMO_ROOT'] ?? 'www';
+  const dir = process.env['DEMO_ROOT'] ?? 'www-e2e';
   // The minifier may quote it either way ("app-goods" or `app-goods`).
   const names = ['"', '`'].map((q) => `[${q}${selector}${q}]`);
   const file = readdirSync(dir).find((name) => {
