@@ -19,6 +19,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Carry the request out as usual first, then answer as scripted (a lost reply of a done write). */
+  carryOut?: boolean;
   /** How many of the next requests this applies to (default 1). */
   times?: number;
 }
@@ -140,7 +142,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     log.push({ path, body, at: Date.now() });
 
+    const handler = Object.prototype.hasOwnProperty.call(handlers, path) ? handlers[path] : undefined;
     const scripted = takeScript(path);
+    if (scripted?.carryOut && handler) handler(body, db);
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (scripted?.drop) {
       req.socket.destroy();
@@ -154,7 +158,6 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     if (scripted?.reply) return sendJson(res, 200, scripted.reply);
 
-    const handler = Object.prototype.hasOwnProperty.call(handlers, path) ? handlers[path] : undefined;
     if (!handler) return sendJson(res, 404, { code: 404, msg: '未找到' });
     sendJson(res, 200, handler(body, db));
   }

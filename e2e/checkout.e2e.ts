@@ -5,6 +5,7 @@ import {
   cartBadge,
   catalogueOnShow,
   deleteFromCart,
+  dismissAlerts,
   expect,
   findInCatalogue,
   seedStorage,
@@ -46,19 +47,6 @@ async function payWithCreateHeld(page: Page, demo: DemoControl, delayMs: number)
   await demo.script({ path: CREATE, delayMs });
   await checkout(page).locator('.pay-now').click();
   await expect.poll(async () => (await creates(page)).length).toBe(1);
-}
-
-/** Answers every alert on show with its last button, the newest (topmost) first; their messages. */
-async function dismissAlerts(page: Page): Promise<string[]> {
-  const texts: string[] = [];
-  const alerts = page.locator('ion-alert');
-  for (let n = await alerts.count(); n > 0; n--) {
-    const top = alerts.nth(n - 1);
-    texts.push(((await top.locator('.alert-message').textContent()) ?? '').trim());
-    await top.locator('.alert-button').last().click();
-    await expect(alerts).toHaveCount(n - 1);
-  }
-  return texts;
 }
 
 test.describe('one order per checkout', () => {

@@ -158,6 +158,19 @@ export async function pullToRefresh(page: Page, host: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** Answers every alert on show with its last button, the newest (topmost) first; their messages. */
+export async function dismissAlerts(page: Page): Promise<string[]> {
+  const texts: string[] = [];
+  const alerts = page.locator('ion-alert');
+  for (let n = await alerts.count(); n > 0; n--) {
+    const top = alerts.nth(n - 1);
+    texts.push(((await top.locator('.alert-message').textContent()) ?? '').trim());
+    await top.locator('.alert-button').last().click();
+    await expect(alerts).toHaveCount(n - 1);
+  }
+  return texts;
+}
+
 /** Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. */
 export async function signedInAs(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
   const user = DEMO_USERS[kind];

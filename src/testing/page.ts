@@ -56,3 +56,11 @@ export function enterPage<T extends { ionViewWillEnter(): void }>(
 export function markupText(el: Element | null | undefined): string {
   return (el?.innerHTML ?? '').replace(/<[^>]*>/g, '').trim();
 }
+
+/** The framework's leave of a shown page, as its element hears it (or `ionViewWillEnter` for a return). */
+export function leavePage(
+  el: HTMLElement,
+  event: 'ionViewWillLeave' | 'ionViewWillEnter' = 'ionViewWillLeave',
+): void {
+  el.dispatchEvent(new CustomEvent(event));
+}

@@ -13,6 +13,22 @@ export interface ApiResult<T = any> {
   status?: boolean;
   /** Set when no usable reply came (no answer, HTTP error, unreadable body, time-out). */
   transportFailure?: boolean;
+  /**
+   * With a transport failure: no answer said the request was turned down (no reply, the
+   * time-out, an HTTP 5xx, an unreadable body), so a write may have been carried out. An HTTP
+   * 4xx leaves it unset: the server answered, and nothing was done.
+   */
+  outcomeUnknown?: boolean;
+}
+
+/** Whether a write's reply leaves open that the server carried it out although no acceptance came. */
+export function mayHaveHappened(reply: ApiResult): boolean {
+  return reply.status !== true && reply.transportFailure === true && reply.outcomeUnknown === true;
+}
+
+/** An HTTP status that is the server's answer turning the request down (4xx). */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status <= 499;
 }
 
 /** Which page of a list to ask for (1 is the first). */

@@ -19,7 +19,10 @@ function fakeAlerts() {
 
 type Shown = [method: string, ...args: string[]][];
 
-const FAILED = { status: false, transportFailure: true };
+/** No reply that says no: the request may have been carried out. */
+const FAILED = { status: false, transportFailure: true, outcomeUnknown: true };
+/** An answered refusal (4xx) or a request never sent: nothing was carried out. */
+const REFUSED = { status: false, transportFailure: true };
 const EXCEPTION = '请求发生异常，请联系管理员';
 
 describe('Http1Service', () => {
@@ -89,12 +92,12 @@ describe('Http1Service', () => {
       '400 with code 401',
       status(400, { code: 401, msg: '过期' }),
       [['toast', '密码已过期,请重新登录']],
-      FAILED,
+      REFUSED,
     ],
-    ['400 with a msg', status(400, { code: 400, msg: '参数错误' }), [['info', '参数错误']], FAILED],
-    ['400 without msg', status(400, { code: 400 }), [['info', EXCEPTION]], FAILED],
-    ['400 with a text body', status(400, 'Bad Request'), [['info', EXCEPTION]], FAILED],
-    ['404', status(404), [['alert', '请求失败', '404 未找到请求地址']], FAILED],
+    ['400 with a msg', status(400, { code: 400, msg: '参数错误' }), [['info', '参数错误']], REFUSED],
+    ['400 without msg', status(400, { code: 400 }), [['info', EXCEPTION]], REFUSED],
+    ['400 with a text body', status(400, 'Bad Request'), [['info', EXCEPTION]], REFUSED],
+    ['404', status(404), [['alert', '请求失败', '404 未找到请求地址']], REFUSED],
     ['500', status(500, { code: 500 }), [['alert', '请求失败', '500 服务器出错，请稍后再试']], FAILED],
     ['503', status(503, 'down'), [['alert', '请求失败', EXCEPTION]], FAILED],
     [
@@ -183,7 +186,7 @@ describe('Http1Service', () => {
     'javascript:alert(1)',
     '',
   ])('refuses %j without a request, as a transport failure', async (url) => {
-    expect(await client.post(url, { id: 1 })).toEqual(FAILED);
+    expect(await client.post(url, { id: 1 })).toEqual(REFUSED);
     backend.expectNone(() => true);
     expect(shown()).toEqual([['alert', '请求失败', EXCEPTION]]);
     expect(alerts.showLoadingTimeout).not.toHaveBeenCalled();

@@ -2,12 +2,19 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { TimeoutError, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiResult, ServerEnvelope } from '../models/api-types';
+import { ApiResult, ServerEnvelope, isRefusalStatus } from '../models/api-types';
 import { AppUtils } from '../models/app-utils';
 import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, isAccepted } from '../models/http-utils';
 import { AlertService } from './alert.service';
 
-export const FAILURE_RESULT: ApiResult = Object.freeze({ status: false, transportFailure: true });
+/** No usable reply, and nothing says the request was turned down: it may have been carried out. */
+export const FAILURE_RESULT: ApiResult = Object.freeze({
+  status: false,
+  transportFailure: true,
+  outcomeUnknown: true,
+});
+/** The server answered with a 4xx (or the request was never sent): nothing was carried out. */
+export const REFUSED_RESULT: ApiResult = Object.freeze({ status: false, transportFailure: true });
 
 /**
  * The request URL of a server path ("/Goods/GetOneGoodItem"), under the configured base; null
@@ -35,7 +42,7 @@ export class Http1Service extends HttpUtils {
     const fullUrl = requestUrl(url);
     if (fullUrl === null) {
       void this.alerts.alert('请求失败', '请求发生异常，请联系管理员');
-      return Promise.resolve({ ...FAILURE_RESULT });
+      return Promise.resolve({ ...REFUSED_RESULT });
     }
     this.requestBefore();
     return new Promise<ApiResult<T>>((resolve) => {
@@ -57,8 +64,9 @@ export class Http1Service extends HttpUtils {
         if (settled) return;
         settled = true;
         this.requestError();
-        this.requestFailedHandle(fullUrl, err);
-        resolve({ ...FAILURE_RESULT });
+        const error = toHttpError(fullUrl, err);
+        this.requestFailedHandle(fullUrl, error);
+        resolve({ ...(isRefusalStatus(error.status) ? REFUSED_RESULT : FAILURE_RESULT) });
       };
       try {
         this.http

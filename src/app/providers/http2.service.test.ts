@@ -4,7 +4,10 @@ import { AlertService } from './alert.service';
 import { Http2Service } from './http2.service';
 import { NativeHttpPort, NativeHttpReply } from './platform/native-http.port';
 
-const FAILED = { status: false, transportFailure: true };
+/** No reply that says no: the request may have been carried out. */
+const FAILED = { status: false, transportFailure: true, outcomeUnknown: true };
+/** An answered refusal (4xx) or a request never sent: nothing was carried out. */
+const REFUSED = { status: false, transportFailure: true };
 
 describe('Http2Service', () => {
   let alerts: { info: any; error: any; showLoadingTimeout: any; hideLoading: any };
@@ -70,9 +73,9 @@ describe('Http2Service', () => {
       '400 with code 401 is one more error status',
       reply(400, '{"code":401}'),
       [['error', '"{\\"code\\":401}"']],
-      FAILED,
+      REFUSED,
     ],
-    ['404 with a text body', reply(404, 'Not Found'), [['error', '"Not Found"']], FAILED],
+    ['404 with a text body', reply(404, 'Not Found'), [['error', '"Not Found"']], REFUSED],
     ['503 without a body', reply(503, ''), [['error', '""']], FAILED],
     [
       'no reply',
@@ -110,7 +113,7 @@ describe('Http2Service', () => {
   it.each(['https://other.example/Person/GetHeaderInfo', '//other.example/x', 'Person/GetHeaderInfo'])(
     'refuses %j without a request, as a transport failure',
     async (url) => {
-      expect(await client.post(url, { id: 1 })).toEqual(FAILED);
+      expect(await client.post(url, { id: 1 })).toEqual(REFUSED);
       expect(nativeHttp.post).not.toHaveBeenCalled();
       expect(alerts.error).toHaveBeenCalledWith('"请求地址无效"');
       expect(alerts.showLoadingTimeout).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, ServerEnvelope } from '../models/api-types';
+import { ApiResult, ServerEnvelope, isRefusalStatus } from '../models/api-types';
 import { HttpUtils, JSON_CONTENT_TYPE, REQUEST_TIMEOUT_MS, isAccepted } from '../models/http-utils';
 import { AlertService } from './alert.service';
-import { FAILURE_RESULT, requestUrl } from './http1.service';
+import { FAILURE_RESULT, REFUSED_RESULT, requestUrl } from './http1.service';
 import { NativeHttpPort, NativeHttpReply } from './platform/native-http.port';
 
 /** The device client over the native HTTP facility. */
@@ -32,7 +32,7 @@ export class Http2Service {
     const fullUrl = requestUrl(url);
     if (fullUrl === null) {
       this.handleError('请求地址无效');
-      return { ...FAILURE_RESULT };
+      return { ...REFUSED_RESULT };
     }
     this.requestBefore();
     let reply: NativeHttpReply;
@@ -46,7 +46,7 @@ export class Http2Service {
     this.hideLoading();
     if (reply.status < 200 || reply.status > 299) {
       this.handleError(reply.data ?? '');
-      return { ...FAILURE_RESULT };
+      return { ...(isRefusalStatus(reply.status) ? REFUSED_RESULT : FAILURE_RESULT) };
     }
     let envelope: unknown;
     try {

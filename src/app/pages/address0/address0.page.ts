@@ -25,6 +25,7 @@ import { FormHeaderComponent } from '../../components/form-header/form-header.co
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
 import { Select1Params, openSelect1 } from '../../components/select1/select1.component';
 import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { StyleUtils } from '../../helpers/style-utils';
 import {
   AddressInfo,
@@ -75,6 +76,7 @@ export class Address0Page implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly visits = new ScreenVisits();
 
   readonly isAdd = signal(true);
   readonly title = computed(() => (this.isAdd() ? '新增地址' : '编辑地址'));
@@ -146,23 +148,23 @@ export class Address0Page implements OnInit {
     if (row) this.setRecord(withArea(this.record(), level, row));
   });
 
-  readonly saveAddress = exclusive(async () => {
+  readonly saveAddress = this.visits.submit(async (visit) => {
     this.submitted.set(true);
     const record = this.record();
     if (TEXT_FIELDS.some((key) => !record[key])) return;
     const reply = await this.base.saveAddress(record);
     if (!reply.status) return;
     await this.alertService.toast('保存成功！');
-    this.backToList();
+    if (visit.shown()) this.backToList();
   });
 
-  readonly deleteAddress = exclusive(async () => {
+  readonly deleteAddress = this.visits.submit(async (visit) => {
     if (this.isAdd()) return;
     if (!(await this.alertService.confirm('确认删除？'))) return;
     const reply = await this.base.deleteAddress(this.model().Id, AppData.getUserId());
     if (!reply.status) return;
     await this.alertService.toast('删除成功！');
-    this.backToList();
+    if (visit.shown()) this.backToList();
   });
 
   /** Back to the open list, which reloads on `isSaved`. */

@@ -21,6 +21,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { LatestReply } from '../../models/latest-reply';
 import { WholesaleOrder } from '../../models/wholesale-order';
@@ -55,6 +56,8 @@ export class Agency0Page implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly buyRule = new LatestReply();
+  /** One consignment order per form: one whose reply was lost waits in the list, it is not sent again. */
+  private readonly posting = new OrderPosting(recordTexts('/agency1'));
 
   /** Read once, when the screen is made. */
   private readonly party: OrderParty = {
@@ -108,16 +111,19 @@ export class Agency0Page implements OnInit {
   readonly buyNow = exclusive(async () => {
     const order = this.order();
     if (!order) return;
+    if (this.posting.posted()) return;
     if (!this.signature()) {
       await this.alertService.toast('请阅读并签写《代销协议》！');
       this.gotoAsign();
       return;
     }
-    const reply = await this.orderService.creatWholesaleOrder({ ...order, SDefine2: this.signature() });
-    if (!reply.status) return;
+    const reply = await this.posting.post(() =>
+      this.orderService.creatWholesaleOrder({ ...order, SDefine2: this.signature() }),
+    );
+    if (!reply) return;
     await this.alertService.toast('下单成功！');
     // In place of this screen: no step back returns to an order already placed.
-    await this.navCtrl.navigateForward('/agency1', { replaceUrl: true });
+    if (this.posting.isShown()) await this.posting.toOrders();
   });
 
   /** Goods without a wholesale price (or a broken hand-over) would post an order of 0. */

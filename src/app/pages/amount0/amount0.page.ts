@@ -11,6 +11,7 @@ import { scanOutline } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
 import { exactMinus } from '../../models/money';
@@ -43,6 +44,8 @@ export class Amount0Page {
   private readonly scanner = inject(ScannerService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
+  /** One transfer per form: one whose reply was lost waits in the records, it is not asked again. */
+  private readonly posting = new OrderPosting(recordTexts('/amount1'));
 
   readonly submitted = signal(false);
   readonly balance = new FormControl('', { nonNullable: true });
@@ -56,6 +59,7 @@ export class Amount0Page {
 
   // Every visit starts afresh from the balance held now.
   ionViewWillEnter(): void {
+    this.posting.open();
     this.model = { UserId: AppData.getUserId(), BalanceAmount: AppData.mine?.Amount ?? 0 };
     this.balance.setValue(String(this.model.BalanceAmount));
     this.amount.setValue(null);
@@ -71,6 +75,7 @@ export class Amount0Page {
 
   /** From the tap through the confirmation to the reply, further taps are ignored. */
   readonly confirmTransfer = exclusive(async () => {
+    if (this.posting.posted()) return;
     const amount = this.amount.value;
     if (amount !== null && amount <= 0) {
       void this.alert.info('转让鱼儿须大于0！');
@@ -90,11 +95,11 @@ export class Amount0Page {
       BalanceAmount: this.model.BalanceAmount,
       TransferAmount: amount,
     };
-    const reply = await this.money.transferAmount(order);
-    if (!reply.status) return;
+    const reply = await this.posting.post(() => this.money.transferAmount(order));
+    if (!reply) return;
     await this.alert.toast('转让成功！');
     this.minusMineAmount(amount);
-    void this.nav.navigateBack('/amount1');
+    if (this.posting.isShown()) void this.nav.navigateBack('/amount1');
   });
 
   /** The transfer off the balance, stored: two decimals here, unlike the header's whole units. */

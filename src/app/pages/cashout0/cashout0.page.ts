@@ -12,6 +12,7 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
 import { exactMinus } from '../../models/money';
@@ -42,6 +43,8 @@ export class Cashout0Page {
   private readonly money = inject(MoneyService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
+  /** One withdrawal per form: one whose reply was lost waits in the records, it is not asked again. */
+  private readonly posting = new OrderPosting(recordTexts('/cashout1'));
 
   /** The request as posted; filled from the session when the screen is created. */
   readonly model: Withdrawal = {
@@ -78,6 +81,10 @@ export class Cashout0Page {
       .subscribe((amount) => this.changeAmount(amount));
   }
 
+  ionViewWillEnter(): void {
+    this.posting.open();
+  }
+
   /** The net amount and the fee follow every change of the entry. */
   changeAmount(amount: number | null): void {
     const { RealAmount, FDefine2 } = withdrawalFigures(amount, this.model.FDefine1);
@@ -89,6 +96,7 @@ export class Cashout0Page {
 
   /** Taps while the request is on its way are ignored. */
   readonly creatWithdrawal = exclusive(async () => {
+    if (this.posting.posted()) return;
     this.submitted.set(true);
     const amount = this.amount.value;
     if (amount !== null && this.model.Balance < amount) {
@@ -101,10 +109,11 @@ export class Cashout0Page {
       Amount: amount,
       ...withdrawalFigures(amount, this.model.FDefine1),
     };
-    const reply = await this.money.createWithdrawal(record);
-    if (!reply.status) return;
+    const reply = await this.posting.post(() => this.money.createWithdrawal(record));
+    if (!reply) return;
     await this.alert.toast('保存成功！');
     this.minusMineAmount(record.RealAmount ?? 0);
+    if (!this.posting.isShown()) return;
     void this.nav.navigateRoot('/app/tabs/tab4', { queryParams: { fromPage: 'cashout0' } });
   });
 

@@ -15,6 +15,7 @@ import { ellipsisHorizontal } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { PayTypesComponent } from '../../components/pay-types/pay-types.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { AppUtils } from '../../models/app-utils';
 import { exactPlus } from '../../models/money';
@@ -59,6 +60,8 @@ export class Credit0Page {
   private readonly purchase = inject(PurchaseRulesService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
+  /** A recharge whose create got no reply waits in the records: the form is not filed again. */
+  private readonly posting = new OrderPosting(recordTexts('/credit1'));
 
   readonly choices = RECHARGE_CHOICES;
   /** The balance text of the card, as the screen was opened (0 without a header record). */
@@ -71,6 +74,10 @@ export class Credit0Page {
 
   constructor() {
     addIcons({ ellipsisHorizontal });
+  }
+
+  ionViewWillEnter(): void {
+    this.posting.open();
   }
 
   selectPayAmount(value: number): void {
@@ -88,6 +95,7 @@ export class Credit0Page {
    * one is being filed or paid are ignored.
    */
   readonly creditNow = exclusive(async () => {
+    if (this.posting.posted()) return;
     if (this.amountType() === 0) {
       const typed = this.payAmount2.value;
       if (typed === null) {
@@ -107,12 +115,17 @@ export class Credit0Page {
       Amount: this.payAmount,
       SendBonus: 0,
     };
-    const reply = await this.money.createRecharge(record);
-    if (!reply.status) return;
+    const reply = await this.posting.post(() => this.money.createRecharge(record));
+    if (!reply) return;
+    // A filed recharge, paid or not, leaves the form free for the next one.
+    this.posting.reopen();
+    // Left while it was filed: no payment app opens over another screen; it waits unpaid.
+    if (!this.posting.stillShown()) return;
     if (!(await this.purchase.pay(record.PayType, reply.data ?? {}))) return;
     this.plusMineAmount();
     await this.alert.toast('支付成功！');
-    void this.nav.navigateRoot('/app/tabs/tab4', { queryParams: { fromPage: 'credit0' } });
+    if (this.posting.isShown())
+      void this.nav.navigateRoot('/app/tabs/tab4', { queryParams: { fromPage: 'credit0' } });
   });
 
   /** The paid amount on the balance held in memory; the mine tab reloads the server's. */

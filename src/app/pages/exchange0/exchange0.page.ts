@@ -12,6 +12,7 @@ import { listOutline } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { LatestReply } from '../../models/latest-reply';
@@ -48,6 +49,8 @@ export class Exchange0Page {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly ratioReply = new LatestReply();
+  /** One exchange per form: one whose reply was lost waits in the records, it is not asked again. */
+  private readonly posting = new OrderPosting(recordTexts('/exchange1'));
 
   /** The exchange as posted, but for the amount, which is the entry's. */
   readonly model: Omit<IntegralExchange, 'SourceAmount'> = {
@@ -73,6 +76,7 @@ export class Exchange0Page {
 
   // The typed amount stays; the account and the ratio are read afresh on every entry.
   ionViewWillEnter(): void {
+    this.posting.open();
     const mine = AppData.mine;
     this.model.UserId = AppData.getUserId();
     this.model.MemberId = AppData.getSourceId();
@@ -106,6 +110,7 @@ export class Exchange0Page {
 
   /** Taps while the request is on its way are ignored. */
   readonly creatExchange = exclusive(async () => {
+    if (this.posting.posted()) return;
     const amount = this.amount.value;
     if (this.model.Balance < (amount ?? 0)) {
       void this.alert.info('兑换金额不能大于余额');
@@ -122,10 +127,11 @@ export class Exchange0Page {
       TargetIntegral: exchangeCoupons(amount, this.model.IntegralExchangeRatio),
       IntegralExchangeRatio: this.model.IntegralExchangeRatio,
     };
-    const reply = await this.money.createExchange(record);
-    if (!reply.status) return;
+    const reply = await this.posting.post(() => this.money.createExchange(record));
+    if (!reply) return;
     await this.alert.toast('兑换成功！');
     this.applyExchange(amount, record.TargetIntegral);
+    if (!this.posting.isShown()) return;
     void this.nav.navigateRoot('/app/tabs/tab2', { queryParams: { fromPage: 'Exchange0' } });
   });
 

@@ -181,18 +181,22 @@ describe('EztuserPage', () => {
       expect(screen.page.record()['UmsRegId']).toBe('UMS202512180007');
     });
 
-    it('"提交注册" waits for the stored record, which would replace the form', async () => {
+    it('entries, pickers and "提交注册" wait for the stored record, which would replace the form', async () => {
       const screen = await open('agent', { regMerType: '01' });
       const held = deferred<ApiResult>();
       screen.http.queued.push(held);
       screen.page.ionViewWillEnter();
       screen.render();
       const submit = () => screen.el.querySelector<HTMLIonButtonElement>('ion-footer ion-button')!;
-      expect(submit().disabled).toBe(true);
+      expect([submit().disabled, screen.page.form.controls.LegalName.disabled]).toEqual([true, true]);
+      await screen.page.select('province');
+      expect(screen.modals.opened).toEqual([]);
+
       held.resolve({ status: true, data: COMPLETE });
       await settle();
       screen.render();
-      expect(submit().disabled).toBe(false);
+      expect([submit().disabled, screen.page.form.controls.LegalName.disabled]).toEqual([false, false]);
+      expect(screen.page.form.controls.LegalName.value).toBe('王立新');
     });
   });
 

@@ -15,6 +15,7 @@ import { openPicker } from '../../components/picker/picker-dialog';
 import { RegionComponent } from '../../components/region/region.component';
 import { SelectComponent } from '../../components/select/select.component';
 import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { SelectItem } from '../../models/api-types';
 import { AppData } from '../../models/app-data';
 import { editLockMessage } from '../../models/apply-status';
@@ -83,6 +84,7 @@ export class EztuserPage {
   private model: EztUserInfo = newEztUserInfo();
   private readonly stored = new LatestReply();
   private readonly submissions = new LatestReply();
+  private readonly visits = new ScreenVisits();
 
   ionViewWillEnter(): void {
     this.submitted.set(false);
@@ -97,10 +99,13 @@ export class EztuserPage {
 
   private async loadStored(): Promise<void> {
     const counts = this.stored.begin();
+    // Entries and pickers wait for the stored record, which would replace what is typed meanwhile.
     this.loading.set(true);
+    this.form.disable({ emitEvent: false });
     const reply = await this.ezt.fetchEZTUserInfo(AppData.getUserId());
     if (!counts()) return;
     this.loading.set(false);
+    this.form.enable({ emitEvent: false });
     if (!reply.status || !isRecord(reply.data)) return;
     const stored = reply.data;
     this.umsRegId.set(fieldText(stored['UmsRegId']));
@@ -116,6 +121,7 @@ export class EztuserPage {
 
   /** A tap on a picker row: its dialog, once the level above is chosen; one dialog at a time. */
   readonly select = exclusive(async (pick: MerchantPick) => {
+    if (this.loading()) return;
     const plan = pickerPlan(pick, this.record(), this.regMerType());
     if ('missing' in plan) {
       void this.alert.toast(plan.missing);
@@ -141,7 +147,7 @@ export class EztuserPage {
    * "提交注册". A record that already has a serial number is sent like any other: the edit lock
    * has stopped every status in which it may not change, so a failed application can be mended.
    */
-  readonly uploadUserInfo = exclusive(async () => {
+  readonly uploadUserInfo = this.visits.submit(async (visit) => {
     const record = this.record();
     const type = this.regMerType();
     if (type === REG_MER_TYPES.COMPANY && fieldText(record.BankAcctType) !== COMPANY_ACCOUNT) {
@@ -162,7 +168,7 @@ export class EztuserPage {
     const reply = await this.ezt.uploadEZTUserinfo(record);
     if (!reply.status || !counts()) return;
     await this.alert.toast('提交成功！');
-    void this.nav.navigateRoot('/app/tabs/tab4');
+    if (visit.shown()) void this.nav.navigateRoot('/app/tabs/tab4');
   });
 
   /** Back to the pictures, which keep the type they had. */

@@ -8,7 +8,7 @@ import { IonFooter } from '../../ionic/ion-footer';
 import { IonList } from '../../ionic/ion-list';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
-import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AppData } from '../../models/app-data';
 import { fieldText } from '../../models/ezt-user-info';
 import { LatestReply } from '../../models/latest-reply';
@@ -38,6 +38,7 @@ export class EztverifyPage {
 
   private readonly serials = new LatestReply();
   private readonly verifications = new LatestReply();
+  private readonly visits = new ScreenVisits();
 
   ionViewWillEnter(): void {
     this.submitted.set(false);
@@ -53,7 +54,7 @@ export class EztverifyPage {
   }
 
   /** "提交验证". */
-  readonly confirm = exclusive(async () => {
+  readonly confirm = this.visits.submit(async (visit) => {
     const serial = this.umsRegId();
     if (!serial) {
       void this.alert.toast(NO_APPLICATION);
@@ -72,7 +73,7 @@ export class EztverifyPage {
     const reply = await this.ezt.companyAccountVerify(serial, amount, code);
     if (!reply.status || !counts()) return;
     await this.alert.toast('提交成功！');
-    void this.nav.navigateRoot('/app/tabs/tab4');
+    if (visit.shown()) void this.nav.navigateRoot('/app/tabs/tab4');
   });
 
   goBack(): void {

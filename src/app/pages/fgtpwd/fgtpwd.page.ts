@@ -12,6 +12,7 @@ import { AUTH_FIELDS } from '../../components/form-field/auth-fields';
 import { PhoneCodeFieldsComponent } from '../../components/form-field/phone-code-fields.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
 
@@ -85,8 +86,9 @@ export class FgtpwdPage {
     await this.auth.getSmsCode(Phone);
   });
 
+  private readonly visits = new ScreenVisits();
   /** Taps while the reset is on its way send nothing. */
-  readonly forgetPassword = exclusive(async () => {
+  readonly forgetPassword = this.visits.submit(async (visit) => {
     this.submitted.set(true);
     const { Phone, SmsCode, NewPwd1, NewPwd2 } = this.model;
     if (NewPwd1 !== NewPwd2) {
@@ -96,9 +98,13 @@ export class FgtpwdPage {
     if (this.form.invalid) return;
     const result = await this.auth.forgetPassword(Phone, SmsCode, NewPwd1, NewPwd2);
     if (!result.status) return;
+    if (!visit.shown()) {
+      void this.alert.toast('密码修改成功！');
+      return;
+    }
     // Emptied like a fresh entry, so no required message shows under the emptied fields.
     this.ionViewWillEnter();
     await this.alert.toast('密码修改成功！');
-    void this.nav.navigateBack('/login');
+    if (visit.shown()) void this.nav.navigateBack('/login');
   });
 }

@@ -341,16 +341,19 @@ describe('Integral0Page', () => {
     await h.enter();
     h.http.queued.push({ status: false });
     await h.page.buyNow();
+    // An HTTP 4xx is the server's answer too: no order.
+    h.http.queued.push({ status: false, transportFailure: true });
+    await h.page.buyNow();
     expect(h.nav.navigateForward).not.toHaveBeenCalled();
 
-    h.http.queued.push({ status: false, transportFailure: true });
+    h.http.queued.push({ status: false, transportFailure: true, outcomeUnknown: true });
     await h.page.buyNow();
     expect(h.alert.info).toHaveBeenCalledWith('网络异常，订单可能已创建，请在优品券订单中查看');
     expect(h.nav.navigateForward).toHaveBeenCalledWith('/integral1', { replaceUrl: true });
 
     await h.page.buyNow();
     expect(h.alert.toast).toHaveBeenLastCalledWith('订单已创建，请在优品券订单中查看！');
-    expect(h.posted()).toHaveLength(2);
+    expect(h.posted()).toHaveLength(3);
     expect(h.payoff.alipayPay).not.toHaveBeenCalled();
   });
 

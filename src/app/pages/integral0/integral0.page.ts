@@ -137,16 +137,11 @@ export class Integral0Page {
   }
 
   ionViewWillEnter(): void {
-    this.posting.entered();
     this.owner.set({
       UserId: AppData.getUserId(),
       ShopId: AppData.getShopId(),
       MemberId: AppData.getSourceId(),
     });
-  }
-
-  ionViewWillLeave(): void {
-    this.posting.left();
   }
 
   private onArrival(params: ParamMap): void {

@@ -12,7 +12,7 @@ import { AgreeRowComponent } from '../../components/agree-row/agree-row.componen
 import { AUTH_FIELDS } from '../../components/form-field/auth-fields';
 import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
-import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AppData } from '../../models/app-data';
 import { AlertService } from '../../providers/alert.service';
 import { AuthService } from '../../services/auth.service';
@@ -103,12 +103,13 @@ export class LoginPage {
     return this.signIn().then(() => undefined);
   }
 
+  private readonly visits = new ScreenVisits();
   /** Taps while the sign-in is pending are ignored. */
-  private readonly signIn = exclusive(async () => {
+  private readonly signIn = this.visits.submit(async (visit) => {
     const { username, password } = this.login;
     const signedIn = await this.auth.login(username, password);
     if (!signedIn.status) return;
     const header = await this.auth.getUserInfo(AppData.getUserId());
-    if (header.status) void this.nav.navigateRoot('/app/tabs/tab1');
+    if (header.status && visit.shown()) void this.nav.navigateRoot('/app/tabs/tab1');
   });
 }

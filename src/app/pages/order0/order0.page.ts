@@ -14,6 +14,7 @@ import { ListHeaderComponent } from '../../components/list-header/list-header.co
 import { LineStepperComponent } from '../../components/qty-stepper/line-stepper.component';
 import { DoubleTap } from '../../helpers/double-tap';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { CostShopOrder, newCostShopOrder, setDraftQty, setDraftTotals } from '../../models/cost-shop-order';
@@ -56,6 +57,8 @@ export class Order0Page implements OnInit {
   readonly createOrderNow = exclusive(() => this.submit());
   readonly deleteGoodsItem = exclusive((line: GoodsItem) => this.removeLine(line));
   private readonly created = new LatestReply();
+  /** One order per form: one whose reply was lost waits in the stock orders, it is not sent again. */
+  private readonly posting = new OrderPosting(recordTexts('/order1', { orderId: 0 }));
 
   constructor() {
     addIcons({ add });
@@ -69,6 +72,10 @@ export class Order0Page implements OnInit {
       if (this.goodsItems.length > 0) this.order.update((order) => this.withTotals(order));
     }
     if (this.goodsItems.length === 0) void this.addGoods();
+  }
+
+  ionViewWillEnter(): void {
+    this.posting.open();
   }
 
   addGoods(): Promise<void> {
@@ -143,6 +150,7 @@ export class Order0Page implements OnInit {
   }
 
   private async submit(): Promise<void> {
+    if (this.posting.posted()) return;
     if (!AppData.isShoper()) {
       void this.alertService.info('只有店家才能订货！');
       return;
@@ -161,11 +169,13 @@ export class Order0Page implements OnInit {
       Details: this.goodsItems,
     };
     this.order.set(order);
-    // A reply that lands after a sign-out must not clear the next user's draft.
-    const reply = await this.created.run(() => this.shopService.createOrder(order));
-    if (!reply?.status) return;
+    // A reply that lands after a sign-out must not clear the next user's draft. One without a
+    // reply keeps the draft: whether the order exists only the list can tell.
+    const reply = await this.posting.post(() => this.created.run(() => this.shopService.createOrder(order)));
+    if (!reply) return;
     await this.alertService.toast('下单成功！');
     this.storage.clearGoodsItems();
+    if (!this.posting.isShown()) return;
     this.goodsItems = [];
     this.lines.set([]);
     this.order.set(newCostShopOrder());

@@ -10,6 +10,7 @@ import { IonList } from '../../ionic/ion-list';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { AppUtils } from '../../models/app-utils';
 import { LatestReply } from '../../models/latest-reply';
 import { exactMinus, toFigure } from '../../models/money';
@@ -42,6 +43,8 @@ export class OrderdkPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly supplierReply = new LatestReply();
   private readonly payReply = new LatestReply();
+  /** One payment per form: one whose reply was lost shows in the stock orders, it is not sent again. */
+  private readonly posting = new OrderPosting(recordTexts('/order1'));
 
   // The amounts come as the payment screen accepted them.
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
@@ -85,17 +88,21 @@ export class OrderdkPage implements OnInit {
   });
 
   readonly confirmPay = exclusive(async () => {
+    if (this.posting.posted()) return;
     const payImage = this.payImage();
     if (!payImage) {
       void this.alert.info('请上传凭证！');
       return;
     }
     if (!(await this.alert.confirm('确认支付？'))) return;
-    const reply = await this.payReply.run(() =>
-      this.shop.payOrder(this.orderId, 'PAY_TYPE_XX', payImage, this.balanceAmount, this.paymentAmount),
+    const reply = await this.posting.post(() =>
+      this.payReply.run(() =>
+        this.shop.payOrder(this.orderId, 'PAY_TYPE_XX', payImage, this.balanceAmount, this.paymentAmount),
+      ),
     );
-    if (!reply?.status) return;
+    if (!reply) return;
     this.lowerBalance();
+    if (!this.posting.isShown()) return;
     await this.nav.navigateBack('/order1', {
       queryParams: { orderId: this.orderId, status: StockOrderStatus.Submitted },
     });

@@ -10,6 +10,7 @@ import { FormFieldComponent } from '../../components/form-field/form-field.compo
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { DoubleTap } from '../../helpers/double-tap';
 import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AppData } from '../../models/app-data';
 import { AppKeys } from '../../models/app-keys';
 import { LatestReply } from '../../models/latest-reply';
@@ -82,6 +83,7 @@ export class PersonPage {
   /** The record the form edits: the session's, bound again on every entry. */
   private mine: MineInfo | null = null;
   private readonly saves = new LatestReply();
+  private readonly visits = new ScreenVisits();
 
   /** The lines chosen on the picker screen. */
   readonly pickerRows: PickerRow[] = [
@@ -181,13 +183,17 @@ export class PersonPage {
   }
 
   /** Posts the whole record; a saved card is stored, so a restart does not bring the old one back. */
-  readonly savePerson = exclusive(async () => {
+  readonly savePerson = this.visits.submit(async (visit) => {
     this.submitted.set(true);
     const mine = this.mine;
     if (!mine || CARD_FIELDS.some((key) => !text(mine[key]))) return;
     const reply = await this.saves.run(() => this.auth.savePerson(mine));
     if (!reply?.status) return;
     this.storage.writeMine(mine);
+    if (!visit.shown()) {
+      void this.alertService.toast('保存成功！');
+      return;
+    }
     if (AppData.mine) this.bind(AppData.mine);
     await this.alertService.info('保存成功！');
   });

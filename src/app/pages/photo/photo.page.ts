@@ -13,6 +13,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipsisHorizontal } from 'ionicons/icons';
 import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AppData } from '../../models/app-data';
 import { LatestReply } from '../../models/latest-reply';
 import { DEFAULT_AVATAR } from '../../models/mine-info';
@@ -42,6 +43,7 @@ export class PhotoPage {
   readonly photoData = signal('');
   readonly picture = computed(() => this.photoData() || this.photoUrl());
   private readonly uploads = new LatestReply();
+  private readonly visits = new ScreenVisits();
 
   constructor() {
     addIcons({ arrowBack, ellipsisHorizontal });
@@ -63,7 +65,7 @@ export class PhotoPage {
     this.photoData.set('data:image/jpeg;base64,' + base64);
   }
 
-  readonly savePhoto = exclusive(async () => {
+  readonly savePhoto = this.visits.submit(async (visit) => {
     const data = this.photoData();
     if (!data) {
       await this.alertService.info('请选择头像');
@@ -78,7 +80,7 @@ export class PhotoPage {
       mine.HeaderPath = data;
       this.storage.writeMine(mine);
     }
-    await this.nav.navigateRoot('/app/tabs/tab4', { queryParams: { fromPage: 'photo' } });
+    if (visit.shown()) await this.nav.navigateRoot('/app/tabs/tab4', { queryParams: { fromPage: 'photo' } });
   });
 
   goBack(): void {

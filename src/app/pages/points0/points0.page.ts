@@ -8,6 +8,7 @@ import { IonList } from '../../ionic/ion-list';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { exclusive } from '../../helpers/exclusive';
+import { OrderPosting, recordTexts } from '../../helpers/order-posting';
 import { newQuery } from '../../helpers/query-arrivals';
 import { AppData } from '../../models/app-data';
 import { shiftFigure } from '../../models/mine-info';
@@ -26,6 +27,8 @@ export class Points0Page {
   private readonly money = inject(MoneyService);
   private readonly alert = inject(AlertService);
   private readonly nav = inject(NavController);
+  /** One spend per form: one whose reply was lost shows in the points list, it is not asked again. */
+  private readonly posting = new OrderPosting(recordTexts('/points', { flowtype: '积分', isSaved: true }));
 
   /** The points available, as the header record held them on entry. */
   private points = 0;
@@ -35,6 +38,7 @@ export class Points0Page {
 
   // Every entry starts from the points held now and a spend of 0.
   ionViewWillEnter(): void {
+    this.posting.open();
     this.points = AppData.mine?.Points ?? 0;
     this.shownPoints.setValue(String(this.points));
     this.subPoints.setValue(0);
@@ -42,6 +46,7 @@ export class Points0Page {
 
   /** Taps while the request is on its way are ignored. */
   readonly creatSubPoints = exclusive(async () => {
+    if (this.posting.posted()) return;
     const sub = this.subPoints.value;
     if (this.points < (sub ?? 0)) {
       void this.alert.info('消费积分不能大于可用积分！');
@@ -49,11 +54,12 @@ export class Points0Page {
     }
     this.submitted.set(true);
     if (sub === null) return;
-    const reply = await this.money.subIntegral(AppData.getUserId(), sub);
-    if (!reply.status) return;
+    const reply = await this.posting.post(() => this.money.subIntegral(AppData.getUserId(), sub));
+    if (!reply) return;
     await this.alert.toast('积分消费成功！');
     this.lowerPoints(sub);
-    void this.nav.navigateBack('/points', newQuery({ isSaved: true, flowtype: '积分' }));
+    if (this.posting.isShown())
+      void this.nav.navigateBack('/points', newQuery({ isSaved: true, flowtype: '积分' }));
   });
 
   /** Held in memory only: the mine tab reloads the server's figures on its next entry. */

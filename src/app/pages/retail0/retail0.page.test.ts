@@ -16,6 +16,7 @@ import { OrderService } from '../../services/order.service';
 import { MycartService } from '../../services/mycart.service';
 import { DIRECT_ORDER_ACCOUNT, Retail0Page } from './retail0.page';
 import { deferred, settle } from '../../../testing/deferred';
+import { leavePage } from '../../../testing/page';
 
 type Params = Record<string, string>;
 
@@ -435,7 +436,11 @@ describe('Retail0Page', () => {
     const h = harness(CART_LINE);
     AppData.cartItems = [new CartItem({ Id: 3, GoodsId: 12, Qty: 2 })];
     AppData.cartCount = 2;
-    h.orders.creatRetainPayOrder.mockResolvedValueOnce({ status: false, transportFailure: true });
+    h.orders.creatRetainPayOrder.mockResolvedValueOnce({
+      status: false,
+      transportFailure: true,
+      outcomeUnknown: true,
+    });
     await h.enter();
     await h.page.buyNow();
     expect(h.alerts.info).toHaveBeenCalledWith('网络异常，订单可能已创建，请在零售订单中查看');
@@ -522,7 +527,7 @@ describe('Retail0Page', () => {
     const created = deferred<ApiResult>();
     h.orders.creatRetainPayOrder.mockReturnValueOnce(created.promise);
     const buying = h.page.buyNow();
-    h.page.ionViewWillLeave();
+    leavePage(h.fixture.nativeElement as HTMLElement);
     created.resolve({ status: true, data: {} });
     await buying;
     expect(h.alerts.toast).toHaveBeenCalledWith('订单已创建，请在零售订单中查看！');

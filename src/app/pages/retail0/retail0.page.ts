@@ -159,14 +159,9 @@ export class Retail0Page {
   }
 
   ionViewWillEnter(): void {
-    this.posting.entered();
     this.order.UserId = AppData.getUserId();
     this.order.MemberId = AppData.getSourceId();
     void this.loadRate();
-  }
-
-  ionViewWillLeave(): void {
-    this.posting.left();
   }
 
   private onHandover(params: ParamMap): void {

@@ -12,7 +12,7 @@ import { AgreeRowComponent } from '../../components/agree-row/agree-row.componen
 import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { PhoneCodeFieldsComponent } from '../../components/form-field/phone-code-fields.component';
-import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { AlertService } from '../../providers/alert.service';
 import { ScannerService } from '../../providers/scanner.service';
 import { AuthService } from '../../services/auth.service';
@@ -42,6 +42,7 @@ export class Signup1Page {
   private readonly scanner = inject(ScannerService);
   private readonly handover = inject(SignupHandover);
   private readonly nav = inject(NavController);
+  private readonly visits = new ScreenVisits();
 
   /** `Password1` holds the confirmation entry; it is compared, never sent. */
   readonly form = new FormGroup({
@@ -83,9 +84,9 @@ export class Signup1Page {
   }
 
   /** Sent as typed, also empty: the server judges the number. A tap while one is on its way sends nothing. */
-  readonly getSmsCode = exclusive(async () => {
+  readonly getSmsCode = this.visits.submit(async (visit) => {
     const result = await this.auth.getSmsCode(this.signup.Phone);
-    if (result.status) this.form.controls.SmsCode.setValue('');
+    if (result.status && visit.shown()) this.form.controls.SmsCode.setValue('');
   });
 
   gotoSignup2(): void {

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { cardOutline, personOutline } from 'ionicons/icons';
 import { FormFieldComponent, textControl } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
-import { exclusive } from '../../helpers/exclusive';
+import { ScreenVisits } from '../../helpers/screen-visit';
 import { LatestReply } from '../../models/latest-reply';
 import { RegisterInfo } from '../../models/register-info';
 import { AlertService } from '../../providers/alert.service';
@@ -102,8 +102,9 @@ export class Signup2Page {
     if (reading) this.form.patchValue({ Name: reading.name, IdCard: reading.num });
   }
 
+  private readonly visits = new ScreenVisits();
   /** Taps while the registration is on its way send nothing. */
-  readonly onSignup = exclusive(async () => {
+  readonly onSignup = this.visits.submit(async (visit) => {
     const { IdCardFrontImageBase64, IdCardBackImageBase64 } = this.signup;
     if (!IdCardFrontImageBase64) {
       void this.alert.info('请上传身份证正面照！');
@@ -116,7 +117,7 @@ export class Signup2Page {
     this.submitted.set(true);
     if (this.form.invalid) return;
     const result = await this.auth.register({ ...this.signup, Password1: '' });
-    if (result.status) void this.nav.navigateBack('/login');
+    if (result.status && visit.shown()) void this.nav.navigateBack('/login');
   });
 }
 
