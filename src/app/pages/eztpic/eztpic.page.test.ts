@@ -108,8 +108,9 @@ describe('EztpicPage', () => {
         { Id: 11, DocumentType: '0013', imageurl: '/img/13.jpg' },
         { Id: 21, DocumentType: '0008', imageurl: '/img/a.jpg' },
         { Id: 12, DocumentType: '0014', imageurl: '/img/14.jpg' },
-        { Id: 22, DocumentType: '0008', imageurl: '/img/b.jpg' },
-        { Id: 13, DocumentType: '0013', imageurl: '/img/13b.jpg' },
+        // Ids in numeric text count as ids.
+        { Id: '22', DocumentType: '0008', imageurl: '/img/b.jpg' },
+        { Id: '13', DocumentType: '0013', imageurl: '/img/13b.jpg' },
         { Id: 14, DocumentType: '0002', imageurl: '/img/2.jpg' },
         { Id: 15, DocumentType: '0099', imageurl: '/img/x.jpg' },
         { Id: 23, DocumentType: '0008', imageurl: '/img/c.jpg' },

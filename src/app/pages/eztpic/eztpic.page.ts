@@ -20,6 +20,7 @@ import {
   pictureCells,
 } from '../../models/ezt-picture';
 import { LatestReply } from '../../models/latest-reply';
+import { readFigure } from '../../models/money';
 import { AlertService } from '../../providers/alert.service';
 import { CameraService } from '../../providers/camera.service';
 import { EztService } from '../../services/ezt.service';
@@ -109,8 +110,10 @@ export class EztpicPage {
     const supporting = [...this.supporting()];
     for (const row of rows as Partial<StoredEztPicture>[]) {
       if (typeof row !== 'object' || row === null) continue;
-      const { Id, DocumentType, imageurl } = row;
-      if (typeof Id !== 'number' || typeof DocumentType !== 'string') continue;
+      const { DocumentType, imageurl } = row;
+      // Also an id in numeric text: the slot counts as supplied by its id.
+      const Id = readFigure(row.Id);
+      if (Id === null || typeof DocumentType !== 'string') continue;
       const picture = typeof imageurl === 'string' ? imageurl : '';
       if (DocumentType === SUPPORTING_TYPE) {
         // An upload of this entry may have listed it already.
