@@ -76,6 +76,8 @@ export class EztpicPage {
   private readonly pictureList = new LatestReply();
   /** Slots that got a photo during this entry: the picture list does not cover it again. */
   private taken = new Set<string>();
+  /** This entry's stored pictures by slot, as the list gave them. */
+  private listed = new Map<string, string>();
   private choosing = false;
 
   ionViewWillEnter(): void {
@@ -91,6 +93,7 @@ export class EztpicPage {
   intEztPicObjects(): void {
     const userId = AppData.getUserId();
     this.taken = new Set();
+    this.listed = new Map();
     this.supporting.set([]);
     this.pictures.update((slots) =>
       Object.fromEntries(
@@ -120,6 +123,7 @@ export class EztpicPage {
         if (!supporting.some((p) => p.Id === Id))
           supporting.push({ Id, MchUserId: AppData.getUserId(), PicBase64: picture, DocumentType });
       } else if (slots[DocumentType]) {
+        this.listed.set(DocumentType, picture);
         const shown = this.taken.has(DocumentType) ? slots[DocumentType].PicBase64 : picture;
         slots[DocumentType] = { ...slots[DocumentType], Id, PicBase64: shown };
       }
@@ -165,15 +169,25 @@ export class EztpicPage {
       MchUserId: AppData.getUserId(),
       PicBase64: 'data:image/jpeg;base64,' + base64,
     };
+    const entry = this.taken;
+    const earlier = entry.has(type) ? this.pictures()[type].PicBase64 : null;
     if (single) {
-      // Shown from now on, whatever follows.
-      this.taken.add(type);
+      // Shown from now on, unless the status cannot be read.
+      entry.add(type);
       this.patchSlot(type, { PicBase64: photo.PicBase64 });
     }
     const counts = new LatestReply().begin();
     const status = await this.status.settled();
-    // Unknown status: nothing is posted (the failed read has already been reported).
-    if (status === undefined || !counts()) return;
+    if (!counts()) return;
+    if (status === undefined) {
+      // Nothing is posted: the slot shows again what it would without this photo.
+      if (single && this.taken === entry) {
+        if (earlier === null) entry.delete(type);
+        this.patchSlot(type, { PicBase64: earlier ?? this.listed.get(type) ?? placeholderOf(type) });
+      }
+      void this.alert.toast('未能读取入网状态，照片未上传，请稍后再试');
+      return;
+    }
     const refusal = editLockMessage(status);
     if (refusal) {
       void this.alert.toast(refusal);
