@@ -105,6 +105,12 @@ export function readFigure(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A figure shown as it came ("12.5", 3); the empty text for what is no number. */
+export function figureText(value: unknown): string {
+  if (readFigure(value) === null) return '';
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
 /** `readFigure`, with 0 for what is no number, so no screen shows "NaN". */
 export function toFigure(value: unknown): number {
   return readFigure(value) ?? 0;
