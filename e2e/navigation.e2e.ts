@@ -94,4 +94,26 @@ test.describe('navigation', () => {
     await expect(page.locator('app-tab3 .cart-card')).toHaveCount(1);
     expect(await shells()).toBe(1);
   });
+  test('a double tap on the goods back arrow goes back once, to the catalogue it came from', async ({
+    page,
+    demo,
+  }) => {
+    await seedStorage(page, { USER_INFO: member, MINE_INFO: header, UPDATE_MINE2: true, FIRST_IN: true });
+    await page.goto('/app/tabs/tab1');
+    await expect(catalogue(page).locator('.goods-row')).toHaveCount(15);
+    await catalogue(page).locator('.goods-row').first().click();
+    const detail = page.locator('app-goods');
+    await expect(detail.locator('.goods-name')).not.toHaveText('');
+
+    await detail.getByRole('button', { name: '返回' }).dblclick();
+    await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
+    // Past the way back and its slide: still there, with the one shell and catalogue.
+    await page.waitForTimeout(1200);
+    await expect(page).toHaveURL(/\/app\/tabs\/tab1$/);
+    await expect(detail).toHaveCount(0);
+    expect([await page.locator('app-tabs').count(), await page.locator('app-tab1').count()]).toEqual([1, 1]);
+    // No catalogue built again: the ads once, the first page at the start and on the return.
+    expect(await demo.log('/HomeSliderAds/GetAdsImages')).toHaveLength(1);
+    expect(await demo.log('/Goods/GetDistinctGoodsPage')).toHaveLength(2);
+  });
 });

@@ -5,13 +5,18 @@ import { DEMO_USERS, DemoControl, expect, seedStorage, test } from './fixtures';
 // costs a shop 196.80, goods 143 and 144 have no shop price and cost 15% of 199 and of 199.9.
 // Shop 2002 holds 33 stock orders (ids 8000–8032) and 18 stock rows.
 
-async function signIn(page: Page, kind: 'shop' | 'member'): Promise<void> {
+async function signIn(
+  page: Page,
+  kind: 'shop' | 'member',
+  stored: Record<string, unknown> = {},
+): Promise<void> {
   const user = DEMO_USERS[kind];
   await seedStorage(page, {
     USER_INFO: user,
     MINE_INFO: { ...user, ShopId: 2002, ShopName: '晨光生活馆' },
     UPDATE_MINE2: true,
     FIRST_IN: true,
+    ...stored,
   });
 }
 
@@ -177,6 +182,57 @@ test.describe('shop stock purchasing', () => {
     await expect(orders(page).first()).toHaveAttribute('data-id', '9706');
     expect(await listReloads(demo)).toBe(reloads + 1);
     await expect(orders(page).nth(1)).toHaveAttribute('data-id', '9704');
+  });
+
+  test('ids, quantities and prices in numeric text: the stored draft is kept, and a goods picked again is not drafted twice', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, 'shop', {
+      GOODS_ITEMS: [
+        { GoodsId: '101', GoodsName: '云南普洱', GoodsImage: '', Qty: '3', Price: '12.5', Price2: '12.50' },
+      ],
+    });
+    await page.goto('/order0');
+    await expect(draftLine(page, 101).locator('.qty')).toHaveText('3');
+    await expect(total(page)).toHaveText('合计：￥37.50元');
+    await expect(picker(page)).toHaveCount(0);
+
+    const goods = (Id: string, Name: string) => ({
+      Id,
+      Name,
+      GoodMainImage: '',
+      RetainPrice: 100,
+      ShopOrderPrice: 20,
+    });
+    await demo.script({
+      path: '/Goods/GetDistinctGoodsPage',
+      reply: {
+        IsSucceed: true,
+        Msg: '',
+        Data: { Items: [goods('101', '云南普洱'), goods('102', '五常大米')], PageCount: 1, ItemsCount: 2 },
+      },
+    });
+    await draft(page).locator('ion-button.add').click();
+    await expect(picker(page).locator('.goods-row')).toHaveCount(2);
+    await pickerRow(page, 101).click();
+    await pickerRow(page, 102).click();
+    await confirmPicker(page);
+    await expect(draft(page).locator('.draft-line')).toHaveCount(2);
+    await expect(draftLine(page, 101).locator('.qty')).toHaveText('3');
+    await expect(total(page)).toHaveText('合计：￥57.50元');
+
+    await page.reload();
+    await expect(draft(page).locator('.draft-line')).toHaveCount(2);
+    await expect(total(page)).toHaveText('合计：￥57.50元');
+    await expect(picker(page)).toHaveCount(0);
+    await draft(page).getByRole('button', { name: '立即订货' }).click();
+    await expect(page).toHaveURL(/\/order1/);
+    const [created] = await demo.log('/CostShopOrder/CreateOrder');
+    expect(created.body.order.Details.map((l: any) => [l.GoodsId, l.Qty, l.Price])).toEqual([
+      [101, 3, 12.5],
+      [102, 1, 20],
+    ]);
   });
 
   test('a member is told only shops order stock, and nothing is sent', async ({ page, demo }) => {

@@ -19,12 +19,13 @@ describe('AppUtils', () => {
     ['   ', 2, '0.00'],
     [null, 2, '0.00'],
     [null, 0, '0'],
-    [undefined, 0, 'NaN'],
+    [undefined, 0, ''],
     [' 1234.5 ', 2, '1,234.50'],
-    ['1,234.5', 2, 'NaN'],
-    ['12a', 2, 'NaN'],
+    ['1,234.5', 2, ''],
+    ['12a', 2, ''],
+    [Number.NaN, 2, ''],
     [true, 0, '1'],
-    [Infinity, 2, 'Infinity'],
+    [Infinity, 2, ''],
     [1e21, 2, '1e+21'],
   ])('comdify(%j, %i) is %s', (value, p, text) => {
     expect(AppUtils.comdify(value, p)).toBe(text);
@@ -32,7 +33,7 @@ describe('AppUtils', () => {
 
   it('comdify defaults to two decimals', () => {
     expect(AppUtils.comdify(5)).toBe('5.00');
-    expect(AppUtils.comdify()).toBe('NaN');
+    expect(AppUtils.comdify()).toBe('');
   });
 
   it.each([

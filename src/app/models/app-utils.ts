@@ -2,10 +2,12 @@
 export class AppUtils {
   /**
    * Fixed-point amount text with "," between groups of three integer digits.
-   * Conversion follows JavaScript's own number rules: null gives 0, absent gives NaN.
+   * Conversion follows JavaScript's own number rules (null and the empty text give 0); what is
+   * then no finite number (absent, a word, "1,234.5") gives the empty text, never "NaN".
    */
   static comdify(n?: unknown, p = 2): string {
     const value = typeof n === 'number' ? n : Number(n);
+    if (!Number.isFinite(value)) return '';
     const text = value.toFixed(p);
     if (!/^\d+(\.\d+)?$/.test(text)) return text;
     const [int, frac] = text.split('.');

@@ -48,19 +48,32 @@ describe('readDraftLines', () => {
     expect(readDraftLines([])).toEqual([]);
   });
 
-  it('drops entries without numeric ids, quantities and prices, and repeated goods', () => {
+  it('reads numeric text as numbers and drops entries whose id, quantity or price is no number, and repeated goods', () => {
     const kept = readDraftLines([
       null,
       'x',
       [1, 2],
-      { GoodsId: '101', Qty: 1, Price: 10 },
+      { GoodsId: '101', GoodsName: '云南普洱', Qty: '2', Price: '12.5', Price2: '12.50' },
+      { GoodsId: 101, Qty: 1, Price: 10 },
+      { GoodsId: 'a101', Qty: 1, Price: 10 },
       { GoodsId: 102, Qty: null, Price: 10 },
       { GoodsId: 103, Qty: 2, Price: 'a' },
+      { GoodsId: 106, Qty: '', Price: 10 },
       { GoodsId: 104, GoodsName: '黄山毛峰', GoodsImage: '/a.svg', Qty: 3, Price: 29.985, Amount: 1 },
       { GoodsId: 104, Qty: 9, Price: 1 },
       { GoodsId: 105, Qty: 1, Price: 0.1 },
     ]);
     expect(kept).toEqual([
+      {
+        GoodsId: 101,
+        GoodsName: '云南普洱',
+        GoodsImage: '',
+        Qty: 2,
+        Price: 12.5,
+        Amount: 25,
+        Price2: '12.50',
+        Amount2: '25.00',
+      },
       {
         GoodsId: 104,
         GoodsName: '黄山毛峰',

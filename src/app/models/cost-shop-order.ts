@@ -1,7 +1,7 @@
 import { AppUtils } from './app-utils';
 import { GoodsItem } from './goods-item';
 import { GoodsPickRow } from './goods-pick-row';
-import { exactPlus, exactTimes } from './money';
+import { exactPlus, exactTimes, readFigure } from './money';
 
 /** A shop's stock order as it is posted; the keys keep this order on the wire. */
 export interface CostShopOrder {
@@ -46,30 +46,32 @@ export function setDraftTotals(order: CostShopOrder, lines: readonly GoodsItem[]
   order.TotalAmount2 = AppUtils.comdify(order.TotalAmount, 2);
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
- * Draft lines as the device store holds them: undefined when the stored value is no list;
- * entries without a numeric `GoodsId`, `Qty` and `Price`, or repeating a `GoodsId`, are dropped.
- * A kept line's amount is its exact product again, so the totals never sum a missing amount.
+ * Draft lines as the device store holds them: undefined when the stored value is no list.
+ * `GoodsId`, `Qty` and `Price` are read as numbers, also from numeric text ("101"); entries
+ * where one of them is no number at all, or repeating a `GoodsId`, are dropped. A kept line's
+ * amount is its exact product again, so the totals never sum a missing amount.
  */
 export function readDraftLines(stored: unknown): GoodsItem[] | undefined {
   if (!Array.isArray(stored)) return undefined;
   const lines: GoodsItem[] = [];
   for (const entry of stored as unknown[]) {
     if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const line = entry as Partial<GoodsItem>;
-    if (!isNumber(line.GoodsId) || !isNumber(line.Qty) || !isNumber(line.Price)) continue;
-    if (lines.some((kept) => kept.GoodsId === line.GoodsId)) continue;
-    const amount = exactTimes(line.Price, line.Qty);
+    const line = entry as Record<keyof GoodsItem, unknown>;
+    const goodsId = readFigure(line.GoodsId);
+    const qty = readFigure(line.Qty);
+    const price = readFigure(line.Price);
+    if (goodsId === null || qty === null || price === null) continue;
+    if (lines.some((kept) => kept.GoodsId === goodsId)) continue;
+    const amount = exactTimes(price, qty);
     lines.push({
-      GoodsId: line.GoodsId,
+      GoodsId: goodsId,
       GoodsName: textOr(line.GoodsName, ''),
       GoodsImage: textOr(line.GoodsImage, ''),
-      Qty: line.Qty,
-      Price: line.Price,
+      Qty: qty,
+      Price: price,
       Amount: amount,
-      Price2: textOr(line.Price2, AppUtils.comdify(line.Price, 2)),
+      Price2: textOr(line.Price2, AppUtils.comdify(price, 2)),
       Amount2: textOr(line.Amount2, AppUtils.comdify(amount, 2)),
     });
   }

@@ -37,4 +37,16 @@ describe('toGoodsPickRow', () => {
       WholesalePrice2: '160.80',
     });
   });
+
+  it.each([
+    ['101', 101],
+    [' 101 ', 101],
+    [101, 101],
+  ])('reads the id %j as the number %d', (id, read) => {
+    expect(toGoodsPickRow(goods({ Id: id as number })).Id).toBe(read);
+  });
+
+  it.each([[''], ['abc'], [null], [undefined]])('takes no goods whose id %j is no number', (id) => {
+    expect(() => toGoodsPickRow(goods({ Id: id as unknown as number }))).toThrow();
+  });
 });

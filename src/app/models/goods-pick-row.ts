@@ -1,6 +1,6 @@
 import { AppUtils } from './app-utils';
 import { GoodsInfo } from './goods-item';
-import { exactTimes } from './money';
+import { exactTimes, readFigure } from './money';
 
 /** Share of the retail price a shop pays for goods without a shop order price. */
 export const SHOP_ORDER_SHARE = 0.15;
@@ -23,11 +23,17 @@ export function shopOrderPrice(goods: Pick<GoodsInfo, 'RetainPrice' | 'ShopOrder
   return own > 0 ? own : exactTimes(Number(goods.RetainPrice) || 0, SHOP_ORDER_SHARE);
 }
 
+/**
+ * The goods' `Id` is read as a number, also from numeric text ("101"), so that the draft's
+ * lines compare with it. A goods without an id that is a number throws: the list skips it.
+ */
 export function toGoodsPickRow(goods: GoodsInfo): GoodsPickRow {
+  const id = readFigure(goods.Id);
+  if (id === null) throw new Error('a goods without an id');
   const retain = Number(goods.RetainPrice) || 0;
   const price = shopOrderPrice(goods);
   return {
-    Id: goods.Id,
+    Id: id,
     Name: goods.Name,
     Image: goods.GoodMainImage,
     RetainPrice: retain,

@@ -9,6 +9,7 @@ import {
   percentText,
   shareCents,
   toCents,
+  readFigure,
   toFigure,
 } from './money';
 
@@ -90,13 +91,16 @@ describe('exact decimal arithmetic', () => {
     [12.5, 12.5],
     ['12.5', 12.5],
     [' 7 ', 7],
-    ['abc', 0],
-    ['', 0],
-    [undefined, 0],
-    [null, 0],
-    [NaN, 0],
-    [true, 0],
-  ])('toFigure(%j) is %d', (value, figure) => {
-    expect(toFigure(value)).toBe(figure);
+    ['0', 0],
+    ['abc', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [NaN, null],
+    [Infinity, null],
+    [true, null],
+  ])('readFigure(%j) is %s, toFigure 0 in place of null', (value, figure) => {
+    expect(readFigure(value)).toBe(figure);
+    expect(toFigure(value)).toBe(figure ?? 0);
   });
 });

@@ -95,12 +95,23 @@ export function downToCent(amount: number): number {
 }
 
 /**
- * A figure of a server or stored record as a number: a number, or a text that is one
- * ("12.5"); anything else (a word, null, absent, NaN) is 0, so no screen shows "NaN".
+ * A figure or id of a server or stored record as a number: a finite number, or a text that
+ * is one ("12.5", "101"); null for anything else (a word, an empty text, null, absent, NaN).
  */
-export function toFigure(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
+export function readFigure(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A figure shown as it came ("12.5", 3); the empty text for what is no number. */
+export function figureText(value: unknown): string {
+  if (readFigure(value) === null) return '';
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
+/** `readFigure`, with 0 for what is no number, so no screen shows "NaN". */
+export function toFigure(value: unknown): number {
+  return readFigure(value) ?? 0;
 }

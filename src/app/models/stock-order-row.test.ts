@@ -45,4 +45,8 @@ describe('toStockOrderRow', () => {
       '',
     ]);
   });
+
+  it('reads an id in numeric text as the number a returning screen names the order by', () => {
+    expect(toStockOrderRow({ Id: '8001' as unknown as number }).Id).toBe(8001);
+  });
 });

@@ -1,4 +1,5 @@
 import { AppUtils } from './app-utils';
+import { toFigure } from './money';
 
 /** The statuses of a stock order, as the server sends them. */
 export const StockOrderStatus = {
@@ -51,10 +52,11 @@ export interface StockOrderRow {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/** The id is read as a number, also from numeric text: a screen coming back names its order by it. */
 export function toStockOrderRow(raw: StockOrderRaw): StockOrderRow {
   const total = Number(raw.TotalAmount) || 0;
   return {
-    Id: raw.Id,
+    Id: toFigure(raw.Id),
     Code: text(raw.Code),
     Phone: text(raw.Phone),
     Status: text(raw.Status),

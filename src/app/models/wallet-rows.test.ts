@@ -63,6 +63,21 @@ describe('wallet record rows', () => {
       { icon: 'exchange', title: '1000', aside: '', Amount2: '1500.5' },
     ],
     [
+      'a figure left out or sent as a word shows empty',
+      toCashoutRow({ Id: 10, Status: '待审核', CreationTime: TIME }),
+      { icon: 'money0', title: '待审核', aside: '', Amount2: '' },
+    ],
+    [
+      'a ledger amount that is no number shows empty, with no mark',
+      toLedgerRow({ Id: 11, SourceType: '冲正', Amount: '12a' }),
+      { icon: null, title: '冲正', aside: '', Amount2: '' },
+    ],
+    [
+      'exchange figures in text as they came, a word or a gap empty',
+      toExchangeRow({ Id: 12, SourceAmount: ' 800 ', TargetIntegral: 'abc' }),
+      { icon: 'exchange', title: '800', aside: '', Amount2: '' },
+    ],
+    [
       'ledger at 0 has no icon',
       toLedgerRow({ Id: 6, SourceType: '冲正', Amount: 0, CreationTime: TIME }),
       { icon: null, title: '冲正', aside: '', Amount2: '0' },

@@ -1,4 +1,5 @@
 import { AppUtils } from './app-utils';
+import { figureText } from './money';
 import { RecordRaw, RecordRow, bySign, inOrOut, recordRow, text } from './record-row';
 
 // The wallet's own record lists: the "鱼儿" flow, withdrawals, recharges, the ledger, the
@@ -98,15 +99,18 @@ export interface ExchangeRow extends RecordRow {
   IntegralExchangeRatio: unknown;
 }
 
-/** The figures as they came, unformatted: the balance given first, the coupons at the end. */
+/**
+ * The figures as they came, unformatted: the balance given first, the coupons at the end; one
+ * that is no number shows empty.
+ */
 export function toExchangeRow(raw: ExchangeRaw): ExchangeRow {
   return {
     Id: raw.Id,
     icon: 'exchange',
-    title: text(raw.SourceAmount),
+    title: figureText(raw.SourceAmount),
     aside: '',
     CreationTime: AppUtils.formatDate120(raw.CreationTime),
-    Amount2: text(raw.TargetIntegral),
+    Amount2: figureText(raw.TargetIntegral),
     SourceAmount: raw.SourceAmount,
     TargetIntegral: raw.TargetIntegral,
     IntegralExchangeRatio: raw.IntegralExchangeRatio,

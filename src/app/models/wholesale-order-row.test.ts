@@ -68,6 +68,24 @@ describe('WholesaleOrderRow', () => {
     expect(row).toMatchObject({ ConsignmentBeginTime: '', IsConsignment: false, GoodsImage: 'line.svg' });
   });
 
+  it.each([
+    [0, false],
+    ['0', false],
+    [' 0 ', false],
+    [false, false],
+    ['false', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['true', true],
+  ])('reads the consignment flag %j as %s', (flag, consignment) => {
+    const row = toWholesaleOrderRow({ ...RAW, IsConsignment: flag as WholesaleOrderRaw['IsConsignment'] });
+    expect(row.IsConsignment).toBe(consignment);
+  });
+
   // kind, status → queue line, member's shop label, member's "完成", shop's "确认赊销", shop's "已提货"
   const cases: [number, string, boolean, string, boolean, boolean, boolean][] = [
     [1, '待确认', false, '批发店家：', false, true, false],

@@ -1,5 +1,6 @@
 import { AppUtils } from './app-utils';
 import { firstGoodsLine } from './goods-item';
+import { readFigure } from './money';
 import { OrderHead, OrderRaw, orderHead } from './order-raw';
 
 /** Statuses of wholesale orders as the server sends them, by kind. */
@@ -16,8 +17,8 @@ export const WholesaleStatus = {
 
 /** A wholesale order as the server's order pages return it (the fields the lists read). */
 export interface WholesaleOrderRaw extends OrderRaw {
-  /** Non-zero for a consignment order, 0 for a pick-up order. */
-  IsConsignment?: number | boolean | null;
+  /** Non-zero for a consignment order, 0 for a pick-up order; may come as text or a flag. */
+  IsConsignment?: number | string | boolean | null;
   /** When the order entered the consignment queue; may be empty. */
   DDefine1?: string | null;
 }
@@ -35,12 +36,22 @@ export interface WholesaleOrderRow extends OrderHead {
   GoodsImage: string;
 }
 
+/** 0, "0", false, "false" and empty are a pick-up order; any other value a consignment order. */
+export function isConsignment(flag: unknown): boolean {
+  if (typeof flag === 'string') {
+    const text = flag.trim();
+    if (text === '' || text.toLowerCase() === 'false') return false;
+    return readFigure(text) !== 0;
+  }
+  return typeof flag === 'number' ? flag !== 0 && !Number.isNaN(flag) : flag === true;
+}
+
 /** Built from the order's first goods line; throws for an order without lines (no card). */
 export function toWholesaleOrderRow(raw: WholesaleOrderRaw): WholesaleOrderRow {
   const line = firstGoodsLine(raw.Details);
   return {
     ...orderHead(raw),
-    IsConsignment: Boolean(raw.IsConsignment),
+    IsConsignment: isConsignment(raw.IsConsignment),
     GoodsName: line.GoodsName,
     Qty: line.Qty,
     Price: AppUtils.comdify(line.Price, 0),

@@ -10,6 +10,7 @@ import {
   BACK_HOLD_LIMIT_MS,
   BackOnceNavController,
   backSettled,
+  popOr,
   provideBackOnceNavigation,
 } from './back-once-nav-controller';
 
@@ -90,7 +91,8 @@ describe('BackOnceNavController', () => {
   it('pops once for a double hardware back, and a pop with nothing to pop holds nothing', async () => {
     const h = await atThirdPage();
     const popped = [h.nav.pop(), h.nav.pop()];
-    expect(await Promise.all(popped)).toEqual([true, false]);
+    // The second joins the first: it is no "nothing to go back to".
+    expect(await Promise.all(popped)).toEqual([true, true]);
     expect(h.outlet.pop).toHaveBeenCalledTimes(1);
 
     TestBed.resetTestingModule();
@@ -100,6 +102,35 @@ describe('BackOnceNavController', () => {
     expect(await bottom.nav.pop()).toBe(false);
     expect(await bottom.nav.pop()).toBe(false);
     expect(none.pop).toHaveBeenCalledTimes(2);
+  });
+
+  it('popOr pops once for a double tap, and goes to its page only when there is nothing to pop', async () => {
+    const h = await atThirdPage();
+    const navigateBack = vi.spyOn(h.nav, 'navigateBack');
+    await Promise.all([popOr(h.nav, '/a'), popOr(h.nav, '/a')]);
+    expect([h.outlet.pop.mock.calls.length, navigateBack.mock.calls.length]).toEqual([1, 0]);
+    h.moving.unsubscribe();
+
+    TestBed.resetTestingModule();
+    const bottom = await atThirdPage();
+    const none = fakeOutlet(false);
+    bottom.nav.setTopOutlet(none as unknown as IonRouterOutlet);
+    const toPage = vi.spyOn(bottom.nav, 'navigateBack');
+    const taps = [popOr(bottom.nav, '/a'), popOr(bottom.nav, '/a')];
+    await tick();
+    // The way to the page is the back under way: the second tap, and a hardware back, wait for it.
+    expect(await bottom.nav.pop()).toBe(true);
+    await Promise.all(taps);
+    expect([bottom.location.path(), none.pop.mock.calls.length, toPage.mock.calls]).toEqual([
+      '/a',
+      1,
+      [['/a']],
+    ]);
+    bottom.transitionEnds();
+    await tick();
+    await popOr(bottom.nav, '/a');
+    expect(none.pop).toHaveBeenCalledTimes(2);
+    bottom.moving.unsubscribe();
   });
 
   it('lets the next back through after its limit when no navigation comes', async () => {

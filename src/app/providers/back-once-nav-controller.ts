@@ -18,7 +18,8 @@ export const BACK_HOLD_LIMIT_MS = 2000;
  * The app's NavController: a back navigation ignores further back requests (`back()`, `pop()`,
  * the hardware back button) until it has finished, page transition included. A double tap on a
  * back arrow or on a button that goes back therefore goes back one screen, not two.
- * `backSettled(nav)` lets an action stay pending until then.
+ * `backSettled(nav)` lets an action stay pending until then; `popOr(nav, url)` goes back with
+ * a way out for a screen that has no page before it.
  */
 @Injectable()
 export class BackOnceNavController extends NavController {
@@ -33,13 +34,29 @@ export class BackOnceNavController extends NavController {
     super.back(options);
   }
 
+  /**
+   * True when it popped, and when a back was already under way (this one is part of it);
+   * false only when there is no page to go back to.
+   */
   override async pop(): Promise<boolean> {
-    if (!this.hold()) return false;
+    if (!this.hold()) return true;
     const held = this.held!;
     const popped = await super.pop();
     // Nothing to pop: no navigation will come.
     if (!popped) this.release(held);
     return popped;
+  }
+
+  /**
+   * Back one page, or to `url` when there is no page to go back to (a screen opened straight
+   * from its address); either is one back navigation, so a second tap does neither again.
+   */
+  async popOr(url: string): Promise<void> {
+    if (!this.hold()) return;
+    const held = this.held!;
+    if (await super.pop()) return;
+    const routed = await this.navigateBack(url).catch(() => false);
+    if (!routed) this.release(held);
   }
 
   /** Resolves once no back navigation is pending (at once when none is). */
@@ -116,6 +133,12 @@ function isSettled(
     event instanceof NavigationError ||
     event instanceof NavigationSkipped
   );
+}
+
+/** `popOr` of the app's NavController; any other pops, and goes to `url` when nothing was popped. */
+export async function popOr(nav: NavController, url: string): Promise<void> {
+  if (nav instanceof BackOnceNavController) return nav.popOr(url);
+  if (!(await nav.pop())) await nav.navigateBack(url);
 }
 
 /** Awaits the app's pending back navigation; at once with any other NavController. */

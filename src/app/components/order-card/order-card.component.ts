@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
 import { ticket } from 'ionicons/icons';
+import { figureText } from '../../models/money';
 
 /**
  * The card of the order lists: the goods picture, name, "￥price×qty" and the amount in large
@@ -36,9 +37,11 @@ import { ticket } from 'ionicons/icons';
         <div class="order-name">{{ name() }}</div>
         <div class="order-price">
           @if (coupon()) {
-            <ion-icon name="ticket" class="coupon" aria-label="优品券"></ion-icon>{{ price() }}×{{ qty() }}
+            <ion-icon name="ticket" class="coupon" aria-label="优品券"></ion-icon>{{ price() }}×{{
+              qtyText()
+            }}
           } @else {
-            ￥{{ price() }}×{{ qty() }}
+            ￥{{ price() }}×{{ qtyText() }}
           }
         </div>
         <div class="order-amount">
@@ -78,6 +81,8 @@ export class OrderCardComponent {
   readonly name = input.required<string>();
   readonly price = input.required<string>();
   readonly qty = input.required<number | string>();
+  /** A quantity that is no number shows empty. */
+  readonly qtyText = computed(() => figureText(this.qty()));
   readonly amount = input.required<string>();
   /** Coupons rather than money. */
   readonly coupon = input(false, { transform: (value: boolean | '') => value === '' || value });

@@ -37,6 +37,9 @@ describe('consignment order', () => {
     ['a negative quantity', { Qty: '-2' }],
     ['an empty quantity', { Qty: '' }],
     ['a quantity in exponent form', { Qty: '1e3' }],
+    ['a quantity of 0', { Qty: '0' }],
+    ['a quantity below 1', { Qty: '0.0000001' }],
+    ['a quantity that is not whole', { Qty: '1.5' }],
   ])('refuses %s', (_case, change) => {
     expect(consignmentOrder({ ...QUERY, ...change }, PARTY)).toBeNull();
   });

@@ -21,17 +21,25 @@ function positive(text: string | undefined): number | null {
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
+/** A whole number of at least 1 ("2", " 3 "); anything else ("0", "1.5", "0.0000001") does not read. */
+function wholeQty(text: string | undefined): number | null {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value >= 1 ? value : null;
+}
+
 /** qty × price to the cent. */
 function amountOf(qty: number, price: number): number {
   return fromCents(toCents(exactTimes(qty, price)));
 }
 
 /**
- * The consignment order for one retail row, or null when its quantity or wholesale price does
- * not read as a number above 0 (goods without a wholesale price would post an order of 0).
+ * The consignment order for one retail row, or null when its quantity does not read as a whole
+ * number of at least 1 or its wholesale price as a number above 0 (goods without a wholesale
+ * price would post an order of 0).
  */
 export function consignmentOrder(query: ConsignmentQuery, party: OrderParty): WholesaleOrder | null {
-  const qty = positive(query.Qty);
+  const qty = wholeQty(query.Qty);
   const price = positive(query.WholesalePrice);
   if (qty === null || price === null) return null;
   const amount = amountOf(qty, price);

@@ -108,8 +108,9 @@ describe('EztpicPage', () => {
         { Id: 11, DocumentType: '0013', imageurl: '/img/13.jpg' },
         { Id: 21, DocumentType: '0008', imageurl: '/img/a.jpg' },
         { Id: 12, DocumentType: '0014', imageurl: '/img/14.jpg' },
-        { Id: 22, DocumentType: '0008', imageurl: '/img/b.jpg' },
-        { Id: 13, DocumentType: '0013', imageurl: '/img/13b.jpg' },
+        // Ids in numeric text count as ids.
+        { Id: '22', DocumentType: '0008', imageurl: '/img/b.jpg' },
+        { Id: '13', DocumentType: '0013', imageurl: '/img/13b.jpg' },
         { Id: 14, DocumentType: '0002', imageurl: '/img/2.jpg' },
         { Id: 15, DocumentType: '0099', imageurl: '/img/x.jpg' },
         { Id: 23, DocumentType: '0008', imageurl: '/img/c.jpg' },
@@ -236,10 +237,13 @@ describe('EztpicPage', () => {
     expect(screen.src('0002')).toBe('assets/img/ezt/document-empty.svg');
   });
 
-  it('a photo taken before the status is in waits for it; a failed read is read again; unknown posts nothing', async () => {
+  it('a photo taken before the status is in waits for it; a failed read is read again; unknown posts nothing and says so', async () => {
     const screen = open();
     screen.enter();
-    await screen.server.answer(FETCH, { status: true, data: [] });
+    await screen.server.answer(FETCH, {
+      status: true,
+      data: [{ Id: 5, DocumentType: '0001', imageurl: '/img/1.jpg' }],
+    });
     screen.photo('QUJD');
     void screen.page.getUploadImage('0001');
     await settle();
@@ -252,7 +256,9 @@ describe('EztpicPage', () => {
     expect(screen.server.sent(UPLOAD)).toEqual([]);
     await screen.server.answer(STATUS, { status: false, transportFailure: true });
     expect(screen.server.sent(UPLOAD)).toEqual([]);
-    expect(screen.toasts()).toEqual([]);
+    // The slot shows its stored picture again, not a photo that was never sent.
+    expect(screen.src('0001')).toBe('/img/1.jpg');
+    expect(screen.toasts()).toEqual(['未能读取入网状态，照片未上传，请稍后再试']);
 
     // The next photo asks once more, and goes once the status allows it.
     screen.photo('REVG');

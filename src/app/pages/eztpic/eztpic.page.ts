@@ -20,6 +20,7 @@ import {
   pictureCells,
 } from '../../models/ezt-picture';
 import { LatestReply } from '../../models/latest-reply';
+import { readFigure } from '../../models/money';
 import { AlertService } from '../../providers/alert.service';
 import { CameraService } from '../../providers/camera.service';
 import { EztService } from '../../services/ezt.service';
@@ -75,6 +76,8 @@ export class EztpicPage {
   private readonly pictureList = new LatestReply();
   /** Slots that got a photo during this entry: the picture list does not cover it again. */
   private taken = new Set<string>();
+  /** This entry's stored pictures by slot, as the list gave them. */
+  private listed = new Map<string, string>();
   private choosing = false;
 
   ionViewWillEnter(): void {
@@ -90,6 +93,7 @@ export class EztpicPage {
   intEztPicObjects(): void {
     const userId = AppData.getUserId();
     this.taken = new Set();
+    this.listed = new Map();
     this.supporting.set([]);
     this.pictures.update((slots) =>
       Object.fromEntries(
@@ -109,14 +113,17 @@ export class EztpicPage {
     const supporting = [...this.supporting()];
     for (const row of rows as Partial<StoredEztPicture>[]) {
       if (typeof row !== 'object' || row === null) continue;
-      const { Id, DocumentType, imageurl } = row;
-      if (typeof Id !== 'number' || typeof DocumentType !== 'string') continue;
+      const { DocumentType, imageurl } = row;
+      // Also an id in numeric text: the slot counts as supplied by its id.
+      const Id = readFigure(row.Id);
+      if (Id === null || typeof DocumentType !== 'string') continue;
       const picture = typeof imageurl === 'string' ? imageurl : '';
       if (DocumentType === SUPPORTING_TYPE) {
         // An upload of this entry may have listed it already.
         if (!supporting.some((p) => p.Id === Id))
           supporting.push({ Id, MchUserId: AppData.getUserId(), PicBase64: picture, DocumentType });
       } else if (slots[DocumentType]) {
+        this.listed.set(DocumentType, picture);
         const shown = this.taken.has(DocumentType) ? slots[DocumentType].PicBase64 : picture;
         slots[DocumentType] = { ...slots[DocumentType], Id, PicBase64: shown };
       }
@@ -162,15 +169,25 @@ export class EztpicPage {
       MchUserId: AppData.getUserId(),
       PicBase64: 'data:image/jpeg;base64,' + base64,
     };
+    const entry = this.taken;
+    const earlier = entry.has(type) ? this.pictures()[type].PicBase64 : null;
     if (single) {
-      // Shown from now on, whatever follows.
-      this.taken.add(type);
+      // Shown from now on, unless the status cannot be read.
+      entry.add(type);
       this.patchSlot(type, { PicBase64: photo.PicBase64 });
     }
     const counts = new LatestReply().begin();
     const status = await this.status.settled();
-    // Unknown status: nothing is posted (the failed read has already been reported).
-    if (status === undefined || !counts()) return;
+    if (!counts()) return;
+    if (status === undefined) {
+      // Nothing is posted: the slot shows again what it would without this photo.
+      if (single && this.taken === entry) {
+        if (earlier === null) entry.delete(type);
+        this.patchSlot(type, { PicBase64: earlier ?? this.listed.get(type) ?? placeholderOf(type) });
+      }
+      void this.alert.toast('未能读取入网状态，照片未上传，请稍后再试');
+      return;
+    }
     const refusal = editLockMessage(status);
     if (refusal) {
       void this.alert.toast(refusal);

@@ -35,6 +35,7 @@ import { GoodsInfo } from '../../models/goods-item';
 import { LatestReply } from '../../models/latest-reply';
 import { SessionStore } from '../../models/session-store';
 import { AlertService } from '../../providers/alert.service';
+import { popOr } from '../../providers/back-once-nav-controller';
 import { StorageService } from '../../providers/storage.service';
 import { GoodsService } from '../../services/goods.service';
 import { MycartService } from '../../services/mycart.service';
@@ -192,7 +193,8 @@ export class GoodsPage implements AfterViewInit {
   }
 
   goBack(): void {
-    void this.nav.pop().then((popped) => popped || this.nav.navigateBack('/tabs/tab1'));
+    // Opened from its address, it has no page before it: the catalogue then.
+    void popOr(this.nav, '/tabs/tab1');
   }
 
   async getGoodsDetail(): Promise<void> {

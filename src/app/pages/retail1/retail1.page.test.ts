@@ -159,6 +159,14 @@ describe('Retail1Page', () => {
     expect(h.text()).toContain('￥100×1￥116￥1,235订单编号');
   });
 
+  it('shows a figure the server left out or sent as a word empty on the card', async () => {
+    const line = { ...order(1, '待提货').Details![0], Qty: 'zwei' as unknown as number, Price: undefined };
+    const h = harness(pageOf([order(1, '待提货', { Details: [line as never] })]));
+    await h.enter();
+    expect(h.text()).toContain('商品1￥×￥10￥90订单编号');
+    expect(h.text()).not.toMatch(/NaN|undefined|null/);
+  });
+
   it('pages with the shared list, takes a page without Items as empty and empties it when a page is refused', async () => {
     const h = harness(pageOf([order(1, '待支付')], 3));
     await h.enter();
