@@ -244,7 +244,58 @@ export class DeviceFakes {
 /** A small upright JPEG for photo uploads. */
 export const PHOTO_FIXTURE = path.join(__dirname, 'assets', 'photo.jpg');
 
-export const test = base.extend<{ demo: DemoControl; device: DeviceFakes }>({
+/**
+ * Every report of the page's content security policy, from each page and frame of the test's
+ * browser context. A test that provokes one on purpose takes it; any left over fails the test.
+ */
+export class PolicyViolations {
+  private reports: string[] = [];
+
+  note(report: string): void {
+    this.reports.push(report);
+  }
+
+  /** The reports so far, which no longer count against the test. */
+  take(): string[] {
+    const taken = this.reports;
+    this.reports = [];
+    return taken;
+  }
+}
+
+export const test = base.extend<{
+  demo: DemoControl;
+  device: DeviceFakes;
+  policyViolations: PolicyViolations;
+}>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = new PolicyViolations();
+      await context.exposeBinding('__policyViolation', (_source, report: string) => violations.note(report));
+      await context.addInitScript(() => {
+        addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const where = e.sourceFile ? ` (${e.sourceFile}:${e.lineNumber})` : '';
+            const report = `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} on ${location.pathname}${where}`;
+            void (window as unknown as { __policyViolation(r: string): Promise<void> }).__policyViolation(
+              report,
+            );
+          },
+          true,
+        );
+      });
+      await use(violations);
+      // Reports are dispatched as tasks: one more round in each page lets the last ones through.
+      await Promise.all(
+        context
+          .pages()
+          .map((p) => p.evaluate(() => new Promise((done) => setTimeout(done))).catch(() => undefined)),
+      );
+      expect(violations.take(), 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   demo: async ({ request }, use) => {
     const demo = new DemoControl(request);
     await demo.reset();

@@ -377,6 +377,7 @@ test.describe('storefront', () => {
   test('a description with a script and an event handler shows its content and runs nothing', async ({
     page,
     demo: _demo,
+    policyViolations,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
@@ -392,5 +393,10 @@ test.describe('storefront', () => {
     expect(await page.evaluate(() => (window as any).__detailsScriptRan)).toBeUndefined();
     await expect(page).toHaveURL(/\/goods\?Id=104/);
     expect(errors).toEqual([]);
+    // The sanitiser parses the description in an inert document, where the browser reports the
+    // handler it would refuse anyway; nothing else is reported.
+    const reports = policyViolations.take();
+    expect(reports.length).toBeGreaterThan(0);
+    expect(reports.filter((r) => !r.startsWith('script-src-attr blocked inline'))).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 // Production build: the server origin comes from APP_SERVER_URL or, failing that, from the
 // production configuration in angular.json; a placeholder there, or anything but an HTTPS
 // origin with a port of 1 to 65535, stops the build. `--check` only checks the origin.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { inlineScript, withServerOrigin } from './content-policy.mjs';
 import { serverOrigin } from './server-origin.mjs';
 
 const angular = JSON.parse(readFileSync(new URL('../angular.json', import.meta.url), 'utf8'));
@@ -55,3 +56,20 @@ if (leaked.length > 0) {
   console.error(`The production bundle holds the browser tests' hook (${leaked.join(', ')}).`);
   process.exit(1);
 }
+
+// The web view may connect to the server: its origin joins the page's content security policy.
+// Inline script in the page would be refused by that policy, and is refused here first.
+const index = join(out, 'index.html');
+let page;
+try {
+  page = withServerOrigin(readFileSync(index, 'utf8'), origin.url);
+} catch (err) {
+  console.error(err.message);
+  process.exit(1);
+}
+const inline = inlineScript(page);
+if (inline.length > 0) {
+  console.error(`The built index.html holds script its content security policy blocks: ${inline.join('; ')}`);
+  process.exit(1);
+}
+writeFileSync(index, page);
