@@ -79,10 +79,8 @@ const FRAMEWORK: Record<string, WrapperSurface | undefined> = framework;
 describe('the app’s framework component wrappers', () => {
   it.each(OURS.map((type) => [reflectComponentType(type)!.selector, type] as const))(
     '<%s> has the framework’s own inputs, members and events',
-    (selector, ours) => {
-      expect(FRAMEWORK[selector]).toBeDefined();
-      expect(wrapperSurface(ours)).toEqual(FRAMEWORK[selector]);
-    },
+    // A wrapper not yet recorded fails here with the surface its record takes.
+    (selector, ours) => expect(wrapperSurface(ours)).toEqual(FRAMEWORK[selector]),
   );
 });
 
