@@ -14,6 +14,22 @@ if (!globalThis.matchMedia) {
   })) as unknown as typeof globalThis.matchMedia;
 }
 
+// jsdom lays nothing out, so nothing ever comes into view: an observer that never reports, as a
+// browser's would for an element with no box (the date picker's columns watch their own).
+if (!globalThis.IntersectionObserver) {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds = [0];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
+
 // Test files share one module graph, so the session must start empty for each test.
 beforeEach(() => {
   localStorage.clear();

@@ -7,8 +7,14 @@ import { LOAD_FAILURE_TOAST, onNavigationError } from './navigation-failures';
 @Component({ template: '' })
 class BlankPage {}
 
+// The fetch fails a moment later, as over a network: a promise rejected at once would reach zone.js
+// as unhandled before the router's await takes it up.
 const chunkGone = () =>
-  Promise.reject(new TypeError('Failed to fetch dynamically imported module: https://mall.test/chunk-X.js'));
+  new Promise<never>((_, reject) =>
+    setTimeout(() =>
+      reject(new TypeError('Failed to fetch dynamically imported module: https://mall.test/chunk-X.js')),
+    ),
+  );
 
 const routes: Routes = [
   { path: 'tabs/tab1', component: BlankPage },

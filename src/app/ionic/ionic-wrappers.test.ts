@@ -1,9 +1,8 @@
 import { Component, Type, reflectComponentType, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { provideRouter } from '@angular/router';
-import * as framework from '@ionic/angular/standalone';
-import { isObservable } from 'rxjs';
+import { WrapperSurface, wrapperSurface } from '../../testing/wrapper-surface';
+import framework from './framework-wrappers.json';
 import { IonApp } from './ion-app';
 import { IonBadge } from './ion-badge';
 import { IonButton } from './ion-button';
@@ -74,50 +73,14 @@ const OURS: Type<unknown>[] = [
   IonToolbar,
 ];
 
-/** Everything a template or a caller can reach: bound inputs, proxied properties and methods. */
-function surface(type: Type<unknown>) {
-  const mirror = reflectComponentType(type)!;
-  const names = new Set<string>();
-  for (let proto = type.prototype; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto))
-    for (const name of Object.getOwnPropertyNames(proto)) if (name !== 'constructor') names.add(name);
-  return {
-    selector: mirror.selector,
-    standalone: mirror.isStandalone,
-    inputs: mirror.inputs.map((i) => i.propName).sort(),
-    outputs: mirror.outputs.map((o) => o.propName).sort(),
-    members: [...names].sort(),
-  };
-}
-
-/** The observables the wrapper puts on each instance: the element's events it proxies. */
-function proxiedEvents(type: Type<unknown>): string[] {
-  TestBed.resetTestingModule();
-  // The outlets need a router around them.
-  TestBed.configureTestingModule({ providers: [provideRouter([])] });
-  const instance = TestBed.createComponent(type).componentInstance as Record<string, unknown>;
-  return Object.keys(instance)
-    .filter((key) => isObservable(instance[key]))
-    .sort();
-}
-
-/** The framework's own wrapper of the same element. */
-function frameworkOf(ours: Type<unknown>): Type<unknown> | undefined {
-  const selector = reflectComponentType(ours)!.selector;
-  return Object.values(framework as Record<string, unknown>).find(
-    (value): value is Type<unknown> =>
-      typeof value === 'function' && reflectComponentType(value as Type<unknown>)?.selector === selector,
-  );
-}
+// The framework's own wrappers as recorded: they cannot load beside these (framework-wrappers.test.ts).
+const FRAMEWORK: Record<string, WrapperSurface | undefined> = framework;
 
 describe('the app’s framework component wrappers', () => {
   it.each(OURS.map((type) => [reflectComponentType(type)!.selector, type] as const))(
     '<%s> has the framework’s own inputs, members and events',
-    (_selector, ours) => {
-      const theirs = frameworkOf(ours);
-      expect(theirs).toBeDefined();
-      expect(surface(ours)).toEqual(surface(theirs!));
-      expect(proxiedEvents(ours)).toEqual(proxiedEvents(theirs!));
-    },
+    // A wrapper not yet recorded fails here with the surface its record takes.
+    (selector, ours) => expect(wrapperSurface(ours)).toEqual(FRAMEWORK[selector]),
   );
 });
 
