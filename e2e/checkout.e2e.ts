@@ -151,7 +151,7 @@ test.describe('one order per checkout', () => {
     await device.nextPay('cancelled');
     const screen = checkout(page);
     // The loading overlay may be gone by then: the taps reach the controls themselves.
-    await screen.locator('.stepper ion-button').last().dispatchEvent('click');
+    await screen.locator('.stepper button.plus').dispatchEvent('click');
     await screen.locator('.pay-wx').dispatchEvent('click');
     await screen.locator('.add-balance').dispatchEvent('click');
     await screen.locator('.pay-now').dispatchEvent('click');

@@ -38,6 +38,36 @@ test.describe('demo server', () => {
     expect((await request.get('/assets/missing.png')).status()).toBe(404);
   });
 
+  test("a shop's stock list and its members' catalogue tell the same stock for the same goods", async ({
+    request,
+    demo,
+  }) => {
+    const post = async (path: string, data: object) =>
+      (await (await request.post(path, { data })).json()).Data;
+    const figures = async () => {
+      const stock: { GoodsId: number; Qty: number }[] = await post('/CostShopStock/GetOrderPage', {
+        shopid: 2002,
+        goodsname: ' ',
+      });
+      const catalogue: { Id: number; ShopQty: number }[] = (
+        await post('/Goods/GetDistinctGoodsPage', {
+          pageindex: 1,
+          pagesize: 30,
+          featurestype: 'FEATURES_TYPE_RETAIL',
+          shopid: 2002,
+        })
+      ).Items;
+      const held = new Map(stock.map((s) => [s.GoodsId, s.Qty]));
+      return catalogue.map((g) => [g.Id, g.ShopQty, held.get(g.Id) ?? 0]);
+    };
+    const seeded = await figures();
+    expect(seeded.filter(([, shown, held]) => shown !== held)).toEqual([]);
+    expect(seeded.filter(([, shown]) => shown > 0).length).toBeGreaterThan(5);
+    // One figure: a change of the stock shows in the catalogue.
+    await demo.patch({ 'shopStock.0.Qty': 7 });
+    expect((await figures())[0]).toEqual([101, 7, 7]);
+  });
+
   test('serves a long catalogue when started with one, after a reset too', async () => {
     const demo = await startDemoServer({ catalogue: 750 });
     const retailPage = async (pageindex: number) => {

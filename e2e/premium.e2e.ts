@@ -73,7 +73,7 @@ test.describe('premium road', () => {
     await expect(screen.locator('.freight')).toHaveText('快递费用：￥15.00元');
     await expect(screen.locator('.pay-zfb ion-icon.checked')).toHaveCount(1);
     await expect(screen.locator('ion-textarea textarea')).toHaveValue('白色，两只装');
-    await expect(screen.locator('.stepper-qty')).toHaveText('2');
+    await expect(screen.locator('.stepper .qty')).toHaveText('2');
     await expect(screen.locator('.pay-now')).toHaveText('立即支付￥15.00元');
 
     await device.nextPay('cancelled');

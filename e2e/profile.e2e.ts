@@ -163,17 +163,17 @@ test.describe('avatar', () => {
   test('a member replaces the default avatar with a photo from the album', async ({ page, demo, device }) => {
     await signIn(page);
     await page.goto('/app/tabs/tab4');
-    await expect(avatar(page)).toHaveAttribute('src', 'assets/icon/mine.png');
+    await expect(avatar(page)).toHaveAttribute('src', 'assets/icon/mine.svg');
 
     // Back without saving changes nothing.
     await page.locator('app-tab4 .avatar').click();
     await expect(page).toHaveURL(/\/photo\?photoUrl=$/);
     await expect(photo(page).locator('ion-title')).toHaveText('头像');
-    await expect(photo(page).locator('img')).toHaveAttribute('src', 'assets/icon/mine.png');
+    await expect(photo(page).locator('img')).toHaveAttribute('src', 'assets/icon/mine.svg');
     await chooseFromAlbum(page, device);
     await photo(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/tab4$/);
-    await expect(avatar(page)).toHaveAttribute('src', 'assets/icon/mine.png');
+    await expect(avatar(page)).toHaveAttribute('src', 'assets/icon/mine.svg');
     expect(await uploads(demo)).toEqual([]);
 
     // A refused upload keeps the photo on screen and the record as it was.

@@ -11,6 +11,7 @@ import {
   RETAIL_GOODS,
 } from '../fixtures/goods-data';
 import { Handlers } from '../handlers';
+import type { Db } from '../state';
 
 // Paths of Goods, HomeSliderAds, MainPage.
 
@@ -179,9 +180,12 @@ export function findGoods(db: GoodsState, id: unknown): DemoGoods | undefined {
   return db.goods.find((g) => g.Id === n);
 }
 
-/** What a shop holds of a goods, as the retail rows show it for the member's shop. */
-function shopQty(goodsId: number, shopId: number): number {
-  return shopId > 0 ? (goodsId * 7 + shopId) % 60 : 0;
+/**
+ * What a shop holds of a goods, as the retail rows show it for the member's shop: the quantity
+ * of the shop's own stock list, so both screens tell the same figure (0 without a row).
+ */
+function shopQty(db: Db, goodsId: number, shopId: number): number {
+  return db.shopStock.find((s) => s.ShopId === shopId && s.GoodsId === goodsId)?.Qty ?? 0;
 }
 
 function byName(rows: DemoGoods[], searchname: unknown): DemoGoods[] {
@@ -219,7 +223,7 @@ export const goodsHandlers: Handlers = {
       body['searchname'],
     );
     return page(
-      rows.map((g) => goodsRecord(g, shopQty(g.Id, shopId))),
+      rows.map((g) => goodsRecord(g, shopQty(db, g.Id, shopId))),
       body,
     );
   },

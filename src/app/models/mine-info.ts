@@ -2,7 +2,7 @@ import { AppUtils } from './app-utils';
 import { exactPlus, toFigure } from './money';
 
 /** The picture shown for an account without an avatar (the mine tab, the avatar screen). */
-export const DEFAULT_AVATAR = 'assets/icon/mine.png';
+export const DEFAULT_AVATAR = 'assets/icon/mine.svg';
 
 /**
  * The signed-in user's header record. The field order is the order the record is built in,

@@ -49,7 +49,7 @@ const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> =
       display: block;
     }
     .pay-types {
-      padding: 0 16px;
+      padding: 0 var(--app-row-inset);
     }
     .icon-wx {
       color: var(--app-pay-wechat);

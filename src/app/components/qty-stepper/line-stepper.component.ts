@@ -1,15 +1,22 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OutputEmitterRef, input, output } from '@angular/core';
 
 /**
- * The stepper of a list line (cart, stock draft): picture buttons "-" and "+" around the
- * quantity, which is a button of its own where the quantity may be typed (`editable`). Its taps
- * stop at the stepper, so a line that opens on a tap stays where it is.
+ * The app's quantity stepper (cart, stock draft, and the checkouts through `app-qty-stepper`):
+ * picture buttons "-" and "+" around the quantity, which is a button of its own where the
+ * quantity may be typed (`qtyLabel`). Its taps stop at the stepper, so a line that opens on a
+ * tap stays where it is.
  */
 @Component({
   selector: 'app-line-stepper',
   template: `
     <div class="stepper">
-      <button type="button" class="minus" aria-label="减少" (click)="$event.stopPropagation(); minus.emit()">
+      <button
+        type="button"
+        class="minus"
+        aria-label="减少"
+        [disabled]="disabled()"
+        (click)="step($event, minus)"
+      >
         <img src="assets/icon/goods/minus.svg" alt="" />
       </button>
       @if (qtyLabel()) {
@@ -24,7 +31,13 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       } @else {
         <span class="qty">{{ qty() }}</span>
       }
-      <button type="button" class="plus" aria-label="增加" (click)="$event.stopPropagation(); plus.emit()">
+      <button
+        type="button"
+        class="plus"
+        aria-label="增加"
+        [disabled]="disabled()"
+        (click)="step($event, plus)"
+      >
         <img src="assets/icon/goods/plus.svg" alt="" />
       </button>
     </div>
@@ -35,6 +48,9 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       border: 0;
       background: none;
       font: inherit;
+    }
+    button:disabled {
+      opacity: 0.5;
     }
     .stepper {
       display: flex;
@@ -65,7 +81,14 @@ export class LineStepperComponent {
   readonly qty = input.required<number | string>();
   /** With a name, the quantity is a button by that name that asks for a typed quantity (`edit`). */
   readonly qtyLabel = input('');
+  /** "-" and "+" stay as they are (an order is on its way with this quantity). */
+  readonly disabled = input(false);
   readonly minus = output<void>();
   readonly plus = output<void>();
   readonly edit = output<void>();
+
+  protected step(event: Event, direction: OutputEmitterRef<void>): void {
+    event.stopPropagation();
+    if (!this.disabled()) direction.emit();
+  }
 }

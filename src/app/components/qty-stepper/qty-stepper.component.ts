@@ -1,31 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '../../ionic/ion-button';
+import { LineStepperComponent } from './line-stepper.component';
 
-/** The checkouts' quantity stepper: "-", the quantity (no action) and "+". */
+/**
+ * The checkouts' quantity stepper: "-", the quantity (no action) and "+", in the look of the
+ * cart's stepper, so that the same control reads the same on every screen.
+ */
 @Component({
   selector: 'app-qty-stepper',
-  imports: [IonButton],
-  template: `
-    <div class="stepper">
-      <ion-button fill="outline" size="small" [disabled]="disabled()" (click)="minus.emit()" aria-label="减少"
-        >-</ion-button
-      >
-      <span class="stepper-qty">{{ qty() }}</span>
-      <ion-button fill="outline" size="small" [disabled]="disabled()" (click)="plus.emit()" aria-label="增加"
-        >+</ion-button
-      >
-    </div>
-  `,
-  styles: `
-    .stepper {
-      display: flex;
-      align-items: center;
-    }
-    .stepper-qty {
-      min-width: 36px;
-      text-align: center;
-    }
-  `,
+  imports: [LineStepperComponent],
+  template: `<app-line-stepper
+    [qty]="qty()"
+    [disabled]="disabled()"
+    (minus)="minus.emit()"
+    (plus)="plus.emit()"
+  />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QtyStepperComponent {

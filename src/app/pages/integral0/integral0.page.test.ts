@@ -325,7 +325,9 @@ describe('Integral0Page', () => {
     h.page.selectPayType('PAY_TYPE_WX');
     h.page.selectAddress();
     const inert = Array.from(
-      h.el.querySelectorAll('ion-footer ion-button, app-pay-types ion-item, .address ion-item'),
+      h.el.querySelectorAll(
+        'ion-footer button, ion-footer ion-button, app-pay-types ion-item, .address ion-item',
+      ),
     );
     expect(inert.map((b) => (b as HTMLIonButtonElement).disabled)).toEqual(Array(inert.length).fill(true));
     expect(h.el.querySelector('ion-textarea')?.readonly).toBe(true);

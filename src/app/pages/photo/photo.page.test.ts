@@ -63,8 +63,8 @@ describe('PhotoPage', () => {
   });
 
   it.each([
-    ['', 'assets/icon/mine.png'],
-    ['null', 'assets/icon/mine.png'],
+    ['', 'assets/icon/mine.svg'],
+    ['null', 'assets/icon/mine.svg'],
     [OLD_AVATAR, OLD_AVATAR],
   ])('photoUrl %j shows %s, and a save at once asks for a photo', async (url, picture) => {
     const h = open(url);

@@ -472,8 +472,13 @@ describe('Retail0Page', () => {
       10,
       1,
     ]);
-    const buttons = (h.fixture.nativeElement as HTMLElement).querySelectorAll('ion-footer ion-button');
-    expect(Array.from(buttons, (b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
+    const footer = (h.fixture.nativeElement as HTMLElement).querySelector('ion-footer')!;
+    const steps = Array.from(footer.querySelectorAll('button'), (b) => b.disabled);
+    expect([...steps, (footer.querySelector('ion-button') as HTMLIonButtonElement).disabled]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     created.resolve({ status: true, data: { orderString: 'p1' } });
     await buying;
     expect(h.orders.creatRetainPayOrder.mock.calls[0][0]).toMatchObject({

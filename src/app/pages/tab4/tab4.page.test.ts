@@ -312,7 +312,7 @@ describe('Tab4Page', () => {
       if (path === undefined) delete (AppData.mine as any).HeaderPath;
       create();
       await enter();
-      expect(el().querySelector('.avatar img')?.getAttribute('src')).toBe('assets/icon/mine.png');
+      expect(el().querySelector('.avatar img')?.getAttribute('src')).toBe('assets/icon/mine.svg');
       (el().querySelector('.avatar') as HTMLElement).click();
       expect(router.navigate).toHaveBeenLastCalledWith(['/photo'], { queryParams: { photoUrl: '' } });
     });
