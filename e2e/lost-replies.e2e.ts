@@ -144,7 +144,7 @@ test.describe('lost and refused replies', () => {
     expect(await dismissAlerts(page)).toEqual(['库存不足，下单失败']);
     await expect(page).toHaveURL(/\/integral0\?/);
     await expect(screen.locator('ion-textarea textarea')).toHaveValue('白色，两只装');
-    await expect(screen.locator('.stepper-qty')).toHaveText('2');
+    await expect(screen.locator('.stepper .qty')).toHaveText('2');
     await expect(screen.locator('.address-area')).toHaveText('广东省深圳市南山区');
 
     await screen.locator('.pay-now').click();
