@@ -5,18 +5,19 @@ import { ChoiceDirective } from './choice.directive';
 describe('ChoiceDirective', () => {
   @Component({
     imports: [ChoiceDirective],
-    template: `<span [appChoice]="kind()" [checked]="on()" (click)="taps = taps + 1">默认</span>`,
+    template: `<span [appChoice]="kind()" [checked]="on()">默认</span>`,
   })
-  class Host {
+  class ChoiceHostComponent {
     readonly kind = signal<'radio' | 'checkbox' | null>('checkbox');
     readonly on = signal(false);
-    taps = 0;
   }
 
   it('makes a text a check box that Space and Enter tap once a press; a null kind leaves it plain', () => {
-    const fixture = TestBed.createComponent(Host);
+    const fixture = TestBed.createComponent(ChoiceHostComponent);
     fixture.detectChanges();
     const span = fixture.nativeElement.querySelector('span') as HTMLElement;
+    let taps = 0;
+    span.addEventListener('click', () => taps++);
     const press = (key: string, repeat = false) => {
       const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true });
       span.dispatchEvent(event);
@@ -27,7 +28,7 @@ describe('ChoiceDirective', () => {
     expect(attrs()).toEqual(['checkbox', 'false', '0']);
     // Space would otherwise scroll the screen; a held key taps once.
     expect([press(' '), press('Enter'), press('Enter', true), press('a')]).toEqual([true, true, true, false]);
-    expect(fixture.componentInstance.taps).toBe(2);
+    expect(taps).toBe(2);
 
     fixture.componentInstance.on.set(true);
     fixture.detectChanges();
@@ -37,6 +38,6 @@ describe('ChoiceDirective', () => {
     fixture.detectChanges();
     expect(attrs()).toEqual([null, null, null]);
     expect(press(' ')).toBe(false);
-    expect(fixture.componentInstance.taps).toBe(2);
+    expect(taps).toBe(2);
   });
 });
