@@ -8,7 +8,12 @@ import { expect, findInCatalogue, signedInAs, tabButton, test } from './fixtures
  */
 const NAMED_COLOURS: { rule: string; target: RegExp; colours: string[]; what: string }[] = [
   { rule: 'color-contrast', target: /#tab-button-tab\d/, colours: ['#0ccdc5'], what: 'the shown tab' },
-  { rule: 'color-contrast', target: /\.price|\.amount|\.total/, colours: ['#f04141'], what: 'prices in danger' },
+  {
+    rule: 'color-contrast',
+    target: /\.price|\.amount|\.total/,
+    colours: ['#f04141'],
+    what: 'prices in danger',
+  },
   {
     rule: 'color-contrast',
     target: /\.buy-button|\.footer-action/,

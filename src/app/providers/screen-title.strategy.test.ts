@@ -10,7 +10,9 @@ describe('ScreenTitleStrategy', () => {
   function enter(markup: string, inModal = false): void {
     const page = document.createElement('app-screen');
     page.innerHTML = markup;
-    (inModal ? document.body.appendChild(document.createElement('ion-modal')) : document.body).appendChild(page);
+    (inModal ? document.body.appendChild(document.createElement('ion-modal')) : document.body).appendChild(
+      page,
+    );
     page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
   }
 
