@@ -197,9 +197,9 @@ describe('icons and screen readers', () => {
   @Component({
     imports: [IonIcon],
     template: `
-      <ion-icon name="add" class="plain"></ion-icon>
-      <ion-icon name="ticket" class="named" aria-label="优品券"></ion-icon>
-      <ion-icon name="add" class="shown" aria-hidden="false"></ion-icon>
+      <ion-icon class="plain"></ion-icon>
+      <ion-icon class="named" aria-label="优品券"></ion-icon>
+      <ion-icon class="shown" aria-hidden="false"></ion-icon>
     `,
   })
   class IconHost {}
