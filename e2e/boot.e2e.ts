@@ -9,8 +9,8 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-app')).toBeAttached();
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
-    expect(viewport).toContain('user-scalable=no');
-    expect(viewport).toContain('viewport-fit=cover');
+    // Pinch zoom stays allowed.
+    expect(viewport).toBe('width=device-width, initial-scale=1.0, viewport-fit=cover');
     // Nobody is signed in: nothing restored, no header refresh, only the catalogue's own reads.
     await expect.poll(async () => (await demo.log()).length).toBeGreaterThan(0);
     const paths = new Set((await demo.log()).map((l) => l.path));

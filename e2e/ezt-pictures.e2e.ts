@@ -32,12 +32,12 @@ test.describe('merchant pictures', () => {
 
     const type = page.locator('app-ezttype');
     await expect(type.locator('ion-title')).toHaveText('注册类型');
-    await expect(type.getByLabel('已选择')).toHaveCount(0);
+    await expect(type.getByRole('radio', { checked: true })).toHaveCount(0);
     await type.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page, '请选择注册类型')).toBeVisible();
     await expect(page).toHaveURL(/\/ezttype$/);
     await type.locator('ion-item', { hasText: '公司户' }).click();
-    await expect(type.locator('ion-item', { hasText: '公司户' }).getByLabel('已选择')).toHaveCount(1);
+    await expect(type.getByRole('radio', { name: '公司户', checked: true })).toHaveCount(1);
     await type.getByRole('button', { name: '下一步' }).click();
     await expect(page).toHaveURL(/\/eztpic\?regMerType=00$/);
 
@@ -82,7 +82,7 @@ test.describe('merchant pictures', () => {
     // Back to the type, which is still chosen.
     await screen.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/ezttype$/);
-    await expect(type.locator('ion-item', { hasText: '公司户' }).getByLabel('已选择')).toHaveCount(1);
+    await expect(type.getByRole('radio', { name: '公司户', checked: true })).toHaveCount(1);
   });
 
   test('a photo taken while the status read is held back is posted only once it allows', async ({
@@ -96,7 +96,7 @@ test.describe('merchant pictures', () => {
     await page.locator('app-tab4').getByRole('button', { name: '注册银联' }).click();
     // The agent's stored type is "01".
     const type = page.locator('app-ezttype');
-    await expect(type.locator('ion-item', { hasText: '个体户' }).getByLabel('已选择')).toHaveCount(1);
+    await expect(type.getByRole('radio', { name: '个体户', checked: true })).toHaveCount(1);
     await type.getByRole('button', { name: '下一步' }).click();
     await expect(page).toHaveURL(/\/eztpic\?regMerType=01$/);
     await expect(page.locator('app-eztpic').getByText('0007 自拍照（手持身份证）')).toBeVisible();

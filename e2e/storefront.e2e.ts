@@ -222,7 +222,7 @@ test.describe('storefront', () => {
     // Located by their looks: the overlays above have left the outlet hidden from the accessibility tree.
     await rice.locator('.mark[aria-label="删除标记"]').click();
     await tea.locator('.mark[aria-label="删除标记"]').click();
-    await expect(tea.locator('.mark')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tea.locator('.mark')).toHaveAttribute('aria-checked', 'true');
     await page.locator('app-tab3 .footer-action.delete').click();
     await expect(alertBox(page)).toContainText('确认删除选中的商品？');
     await answer(page, '确定');

@@ -180,7 +180,7 @@ test.describe('wallet', () => {
     await page.goto('/credit0');
     const form = page.locator('app-credit0');
     await expect(form.locator('[data-test="balance"]')).toHaveText('￥1,000（元）');
-    await form.getByRole('button', { name: '300元' }).click();
+    await form.getByRole('radio', { name: '300元' }).click();
     await device.nextPay('paid');
     await form.getByRole('button', { name: '立即充值' }).click();
 
@@ -204,7 +204,7 @@ test.describe('wallet', () => {
     await signIn(page, demo);
     await page.goto('/credit0');
     const form = page.locator('app-credit0');
-    await form.getByRole('button', { name: '其他金额' }).click();
+    await form.getByRole('radio', { name: '其他金额' }).click();
     await form.locator('input[placeholder="请输入其他充值金额"]').fill('88.8');
     await form.locator('.pay-wx').click();
 

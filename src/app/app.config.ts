@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   RouteReuseStrategy,
   Routes,
+  TitleStrategy,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
@@ -17,6 +18,7 @@ import { PreloadUnguarded } from './app.preloading';
 import { provideIonic } from './ionic/provide-ionic';
 import { provideBackOnceNavigation } from './providers/back-once-nav-controller';
 import { onNavigationError } from './navigation-failures';
+import { ScreenTitleStrategy } from './providers/screen-title.strategy';
 import { shellRoutes } from './app.shell.routes';
 
 /**
@@ -37,6 +39,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A double tap on back goes back one screen.
     provideBackOnceNavigation(),
+    // The screen's header title is the document's title.
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(),
     provideRouter(
       rootRoutes,

@@ -30,6 +30,13 @@ export class IonContent extends ElementProxy<HTMLIonContentElement> {
   constructor() {
     super();
     proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
+    // A screen of plain text (a record list, an agreement) scrolls by keyboard only when its
+    // scroller can take the focus.
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => this.el.getScrollElement())
+      .then((scroller) => scroller.setAttribute('tabindex', '0'))
+      .catch(() => undefined);
   }
 }
 

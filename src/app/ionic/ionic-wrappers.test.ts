@@ -155,3 +155,23 @@ describe('form values through the wrappers', () => {
     expect(remark.disabled).toBe(true);
   });
 });
+
+describe('icons and screen readers', () => {
+  @Component({
+    imports: [IonIcon],
+    template: `
+      <ion-icon class="plain"></ion-icon>
+      <ion-icon class="named" aria-label="优品券"></ion-icon>
+      <ion-icon class="shown" aria-hidden="false"></ion-icon>
+    `,
+  })
+  class IconHost {}
+
+  it('hides an icon unless it carries a label of its own (or says itself whether it is hidden)', () => {
+    const fixture = TestBed.createComponent(IconHost);
+    fixture.detectChanges();
+    const hidden = (cls: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(`.${cls}`)!.getAttribute('aria-hidden');
+    expect([hidden('plain'), hidden('named'), hidden('shown')]).toEqual(['true', null, 'false']);
+  });
+});

@@ -16,7 +16,7 @@ export class BankComponent extends PickerDialog {
   // Set by the modal controller from `componentProps` before the first check.
   @Input() cityId: string | number = '';
 
-  readonly title = '选择银行';
+  static readonly title = '选择银行';
   qryString = '';
 
   override async queryData(): Promise<void> {

@@ -136,7 +136,7 @@ describe('GoodsComponent (goods picker)', () => {
 
     box().click();
     h.render();
-    expect([tickedIds(h.el), box().getAttribute('aria-pressed')]).toEqual([[101], 'true']);
+    expect([tickedIds(h.el), box().getAttribute('aria-checked')]).toEqual([[101], 'true']);
     row().click();
     h.render();
     expect(tickedIds(h.el)).toEqual([]);

@@ -111,7 +111,10 @@ export class GoodsComponent implements OnInit {
 
 /** Opens the picker and waits: the ticked goods when confirmed, null when it closed otherwise. */
 export async function openGoodsPicker(modalCtrl: ModalController): Promise<GoodsPickRow[] | null> {
-  const modal = await modalCtrl.create({ component: GoodsComponent });
+  const modal = await modalCtrl.create({
+    component: GoodsComponent,
+    htmlAttributes: { 'aria-label': '选择商品' },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<GoodsPickPayload | undefined>();
   const result = data?.result;

@@ -6,6 +6,7 @@ import { IonList } from '../../ionic/ion-list';
 import { addIcons } from 'ionicons';
 import { cashOutline, checkmarkCircle, ellipseOutline, logoAlipay, logoWechat } from 'ionicons/icons';
 import { PayTypeCode } from '../../models/pay-type';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 
 /** How each pay type reads as a row; `kind` names its row (`pay-wx`) and icon (`icon-wx`) classes. */
 const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> = {
@@ -21,20 +22,22 @@ const ROWS: Record<PayTypeCode, { label: string; icon: string; kind: string }> =
 @Component({
   selector: 'app-pay-types',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonItem, IonIcon, IonLabel, ChoiceDirective],
+  host: { role: 'radiogroup', 'aria-label': '选择支付方式' },
   template: `
     <ion-list class="pay-types" lines="full">
       <ng-content />
       @for (code of types(); track code) {
         <ion-item
-          button
           [detail]="false"
           [disabled]="disabled()"
           (click)="pick(code)"
-          [class]="'pay-' + row(code).kind"
+          [class]="'ion-activatable pay-' + row(code).kind"
         >
           <ion-icon slot="start" [name]="row(code).icon" [class]="'icon-' + row(code).kind"></ion-icon>
-          <ion-label>{{ row(code).label }}</ion-label>
+          <ion-label appChoice="radio" [checked]="value() === code" [disabled]="disabled()">{{
+            row(code).label
+          }}</ion-label>
           <ion-icon
             slot="end"
             [name]="value() === code ? 'checkmark-circle' : 'ellipse-outline'"

@@ -5,6 +5,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 /**
  * The tick at the end of a choosable row: filled for the chosen row, an empty ring otherwise.
+ * Only a look: the row's text tells a screen reader whether it is chosen (`appChoice`).
  *
  *     <app-pick-mark slot="end" [on]="picker.isMarked(row)" />
  */
@@ -13,9 +14,9 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
   imports: [IonIcon],
   template: `
     @if (on()) {
-      <ion-icon name="checkmark-circle" color="brand" aria-label="已选择"></ion-icon>
+      <ion-icon name="checkmark-circle" color="brand"></ion-icon>
     } @else {
-      <ion-icon name="ellipse-outline" color="medium" aria-hidden="true"></ion-icon>
+      <ion-icon name="ellipse-outline" color="medium"></ion-icon>
     }
   `,
   styles: ':host { display: flex; font-size: 22px; }',

@@ -12,6 +12,7 @@ import { LatestReply } from '../../models/latest-reply';
 import { DoubleTap } from '../../helpers/double-tap';
 import { AlertService } from '../../providers/alert.service';
 import { PickMarkComponent } from '../pick-mark/pick-mark.component';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 
 /** What `picker-dialog.html` uses; each dialog's `imports`. */
@@ -25,7 +26,11 @@ export const PICKER_IMPORTS = [
   IonLabel,
   IonFooter,
   PickMarkComponent,
+  ChoiceDirective,
 ];
+
+/** A picker dialog's class, with its title. */
+export type PickerType = Type<PickerDialog> & { readonly title: string };
 
 /**
  * What the merchant form's pickers share: the title bar with its back button, an optional search
@@ -40,7 +45,10 @@ export abstract class PickerDialog implements OnInit {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly alert = inject(AlertService);
 
-  abstract readonly title: string;
+  /** The dialog's title, a static of each dialog so that its opener names the modal by it too. */
+  get title(): string {
+    return (this.constructor as PickerType).title;
+  }
   readonly searchable: boolean = true;
   readonly rows = signal<SelectItem[]>([]);
 
@@ -106,10 +114,14 @@ export abstract class PickerDialog implements OnInit {
  */
 export async function openPicker(
   modalCtrl: ModalController,
-  component: Type<PickerDialog>,
+  component: PickerType,
   componentProps: Record<string, unknown>,
 ): Promise<SelectItem | null> {
-  const modal = await modalCtrl.create({ component, componentProps });
+  const modal = await modalCtrl.create({
+    component,
+    componentProps,
+    htmlAttributes: { 'aria-label': component.title },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<ModalResult<SelectItem> | undefined>();
   return data?.isOk && data.data ? data.data : null;

@@ -259,7 +259,11 @@ describe('merchant pickers', () => {
     const chosen = await openPicker({ create } as unknown as ModalController, RegionComponent, {
       parentCode: '0',
     });
-    expect(create).toHaveBeenCalledWith({ component: RegionComponent, componentProps: { parentCode: '0' } });
+    expect(create).toHaveBeenCalledWith({
+      component: RegionComponent,
+      componentProps: { parentCode: '0' },
+      htmlAttributes: { 'aria-label': '选择省市区/县' },
+    });
     expect(chosen).toEqual(row);
   });
 });

@@ -145,7 +145,11 @@ describe('openQuery', () => {
   ])('%s gives %j', async (_case, payload, expected) => {
     const { ctrl, create, modal } = controller(payload);
     await expect(openQuery(ctrl, { showSearch: false })).resolves.toEqual(expected);
-    expect(create).toHaveBeenCalledWith({ component: QueryComponent, componentProps: { showSearch: false } });
+    expect(create).toHaveBeenCalledWith({
+      component: QueryComponent,
+      componentProps: { showSearch: false },
+      htmlAttributes: { 'aria-label': '高级查询' },
+    });
     expect(modal.present).toHaveBeenCalled();
   });
 });

@@ -121,7 +121,11 @@ export async function openQuery(
   modalCtrl: ModalController,
   params: QueryParams = {},
 ): Promise<QueryFilter | null> {
-  const modal = await modalCtrl.create({ component: QueryComponent, componentProps: { ...params } });
+  const modal = await modalCtrl.create({
+    component: QueryComponent,
+    componentProps: { ...params },
+    htmlAttributes: { 'aria-label': '高级查询' },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<QueryPayload | undefined>();
   const result = data?.result;

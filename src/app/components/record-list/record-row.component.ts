@@ -70,7 +70,7 @@ import { RecordRow } from '../../models/record-row';
     .aside,
     .line,
     .time {
-      color: var(--ion-color-medium);
+      color: var(--app-text-grey);
       font-size: 13px;
     }
     .line,

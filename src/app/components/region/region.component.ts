@@ -17,7 +17,7 @@ export class RegionComponent extends PickerDialog {
   // Set by the modal controller from `componentProps` before the first check.
   @Input() parentCode = '0';
 
-  readonly title = '选择省市区/县';
+  static readonly title = '选择省市区/县';
   searchname = '';
 
   override async queryData(): Promise<void> {

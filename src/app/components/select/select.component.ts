@@ -14,7 +14,7 @@ export class SelectComponent extends PickerDialog implements OnInit {
   // Set by the modal controller from `componentProps` before the first check.
   @Input() dataRows: SelectItem[] = [];
 
-  readonly title = '选择项目';
+  static readonly title = '选择项目';
   override readonly searchable = false;
 
   override ngOnInit(): void {

@@ -137,6 +137,10 @@ describe('openSelect1', () => {
     const modalCtrl = { create: vi.fn(async (_opts: unknown) => modal) };
     const params = { type: 'SELECT_CITY', title: '城市', provinceId: 44 };
     expect(await openSelect1(modalCtrl as unknown as ModalController, params)).toEqual(expected);
-    expect(modalCtrl.create).toHaveBeenCalledWith({ component: Select1Component, componentProps: params });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: Select1Component,
+      componentProps: params,
+      htmlAttributes: { 'aria-label': '选择城市' },
+    });
   });
 });

@@ -9,6 +9,7 @@ import { IonList } from '../../ionic/ion-list';
 import { ModalController } from '../../ionic/modal-controller';
 import { ListHeaderComponent } from '../list-header/list-header.component';
 import { PickMarkComponent } from '../pick-mark/pick-mark.component';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 import { ModalResult, SelectItem } from '../../models/api-types';
 import { AppKeys } from '../../models/app-keys';
 import { Select1Base } from './select1-base';
@@ -36,6 +37,7 @@ export const SELECT1_IMPORTS = [
   IonLabel,
   IonFooter,
   PickMarkComponent,
+  ChoiceDirective,
 ];
 
 /** The area and bank picker as a modal dialog; it hands the chosen row back to its opener. */
@@ -80,7 +82,11 @@ export async function openSelect1(
   modalCtrl: ModalController,
   params: Select1Params,
 ): Promise<SelectItem | null> {
-  const modal = await modalCtrl.create({ component: Select1Component, componentProps: { ...params } });
+  const modal = await modalCtrl.create({
+    component: Select1Component,
+    componentProps: { ...params },
+    htmlAttributes: { 'aria-label': '选择' + params.title },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<Select1Payload>();
   return data?.result?.isOk && data.result.data ? data.result.data : null;

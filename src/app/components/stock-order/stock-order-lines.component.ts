@@ -100,7 +100,7 @@ import { StockOrderLine } from '../../models/stock-order-detail';
     .qty-price {
       margin-top: 8px;
       font-size: 14px;
-      color: var(--ion-color-medium-shade);
+      color: var(--app-text-grey);
     }
     .amount {
       margin-top: 6px;
@@ -120,7 +120,7 @@ import { StockOrderLine } from '../../models/stock-order-detail';
       }
       th {
         font-weight: normal;
-        color: var(--ion-color-medium-shade);
+        color: var(--app-text-grey);
       }
     }
   `,

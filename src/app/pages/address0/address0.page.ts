@@ -23,6 +23,7 @@ import { close } from 'ionicons/icons';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FormHeaderComponent } from '../../components/form-header/form-header.component';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 import { Select1Params, openSelect1 } from '../../components/select1/select1.component';
 import { exclusive } from '../../helpers/exclusive';
 import { ScreenVisits } from '../../helpers/screen-visit';
@@ -68,6 +69,7 @@ const required = () => new FormControl('', { nonNullable: true });
     FormHeaderComponent,
     FormFieldComponent,
     PickMarkComponent,
+    ChoiceDirective,
   ],
 })
 export class Address0Page implements OnInit {

@@ -17,6 +17,7 @@ import { ListHeaderComponent } from '../../components/list-header/list-header.co
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 import { DoubleTap } from '../../helpers/double-tap';
 import { PagedList } from '../../helpers/paged-list';
 import { AddressInfo, toAddressInfo } from '../../models/address-info';
@@ -48,6 +49,7 @@ import { BaseService } from '../../services/base.service';
     LoadMoreComponent,
     PullRefreshComponent,
     PickMarkComponent,
+    ChoiceDirective,
   ],
 })
 export class Address1Page {

@@ -8,6 +8,7 @@ import { IonFooter } from '../../ionic/ion-footer';
 import { IonItem } from '../../ionic/ion-item';
 import { IonList } from '../../ionic/ion-list';
 import { PickMarkComponent } from '../../components/pick-mark/pick-mark.component';
+import { ChoiceDirective } from '../../helpers/choice.directive';
 import { ListHeaderComponent } from '../../components/list-header/list-header.component';
 import { AppData } from '../../models/app-data';
 import { REG_MER_TYPES } from '../../models/ezt-picture';
@@ -31,6 +32,7 @@ import { EztService } from '../../services/ezt.service';
     IonLabel,
     IonFooter,
     PickMarkComponent,
+    ChoiceDirective,
   ],
 })
 export class EzttypePage {

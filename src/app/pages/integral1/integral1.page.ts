@@ -97,6 +97,7 @@ export class Integral1Page extends SearchableList<IntegralOrderRaw, IntegralOrde
     const modal = await this.modalCtrl.create({
       component: PayintegralComponent,
       componentProps: { orderid, amount },
+      htmlAttributes: { 'aria-label': '立即支付' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalResult>();

@@ -121,6 +121,7 @@ export class Retail1Page extends SearchableList<RetainOrderRaw, RetainOrderRow> 
     const modal = await this.modalCtrl.create({
       component: PayoffComponent,
       componentProps: { orderid, amount, discount },
+      htmlAttributes: { 'aria-label': '立即支付' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ModalResult>();

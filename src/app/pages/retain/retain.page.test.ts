@@ -93,6 +93,7 @@ describe('RetainPage', () => {
     expect(h.modalCtrl.create).toHaveBeenCalledWith({
       component: QueryComponent,
       componentProps: { placeholder: '请输入会员/订单号查询' },
+      htmlAttributes: { 'aria-label': '高级查询' },
     });
     await h.page.changeStatus('已完成');
     expect(h.last()).toMatchObject({
