@@ -32,19 +32,6 @@ export function registerCarousel(): Promise<void> {
 }
 
 /**
- * Sets a screen's carousel up once the library is in; it advances only if the screen is
- * shown by then. `el` is read late, when the view has its carousel.
- */
-export async function setUpCarousel(
-  el: () => SwiperContainer | undefined,
-  shown: () => boolean,
-): Promise<void> {
-  await registerCarousel();
-  initCarousel(el());
-  if (shown()) startCarousel(el());
-}
-
-/**
  * An image carousel with page dots that advances by itself only while a screen says so
  * (`startCarousel` on entry, `stopCarousel` on leave). Declare it with `init="false"`.
  * Slides may come and go afterwards: the carousel watches its children.
@@ -77,32 +64,55 @@ export function stopCarousel(el: SwiperContainer | undefined): void {
   swiperOf(el)?.autoplay?.stop();
 }
 
+/** Resolves once the frame after this moment has been drawn. */
+export function afterPaint(): Promise<void> {
+  return new Promise((done) =>
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => setTimeout(done))
+      : setTimeout(done),
+  );
+}
+
 /**
- * A screen's carousel through the screen's life: set up after the view, advancing from entry to
- * leave. `el` reads the screen's `#carousel` late (its view query).
+ * A screen's carousel through the screen's life: set up once the screen's first content is on
+ * screen, advancing from entry to leave. Setting a carousel up is a long task, so it waits until
+ * the content a tap is for has been drawn; until then its first picture stands as a plain
+ * picture in the carousel's box, which the carousel then takes over in place. `el` reads the
+ * screen's `#carousel` late (its view query).
  *
  *     private readonly carousel = new ScreenCarousel(() => this.carouselRef()?.nativeElement);
+ *     constructor() { void this.carousel.setUpAfter(firstRequest); }
  *     ngAfterViewInit() { this.carousel.viewReady(); }  ionViewWillEnter() { this.carousel.enter(); }
  */
 export class ScreenCarousel {
   /** Between the screen's entry and its leave. */
   shown = false;
+  /** The screen's first content is in and the library has been asked for. */
+  private ready = false;
 
   constructor(private readonly el: () => SwiperContainer | undefined) {}
 
-  /** Fetches the library (once for the app) and sets the carousel up. */
-  setUp(): Promise<void> {
-    return setUpCarousel(this.el, () => this.shown);
+  /**
+   * Once `first` (the request of the screen's first content) has settled and the frame after it
+   * has been drawn, fetches the library (once for the app) and sets the carousel up.
+   */
+  async setUpAfter(first?: Promise<unknown>): Promise<void> {
+    await first?.catch(() => undefined);
+    await afterPaint();
+    await registerCarousel();
+    this.ready = true;
+    this.viewReady();
   }
 
   viewReady(): void {
+    if (!this.ready) return;
     initCarousel(this.el());
     if (this.shown) startCarousel(this.el());
   }
 
   enter(): void {
     this.shown = true;
-    startCarousel(this.el());
+    if (this.ready) startCarousel(this.el());
   }
 
   leave(): void {
