@@ -1,3 +1,4 @@
+import { NgZone, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperModule } from 'swiper/types';
 import type { Swiper } from 'swiper/types';
@@ -64,13 +65,14 @@ export function stopCarousel(el: SwiperContainer | undefined): void {
   swiperOf(el)?.autoplay?.stop();
 }
 
-/** Resolves once the frame after this moment has been drawn. */
+/**
+ * Resolves after the next two frames: a change made now may be drawn by the frame after the
+ * next one (a change made during a frame's own callbacks, as change detection makes them).
+ */
 export function afterPaint(): Promise<void> {
-  return new Promise((done) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(done))
-      : setTimeout(done),
-  );
+  const frame = (next: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(next) : setTimeout(next);
+  return new Promise((done) => frame(() => frame(() => setTimeout(done))));
 }
 
 /**
@@ -89,7 +91,13 @@ export class ScreenCarousel {
   shown = false;
   /** The screen's first content is in and the library has been asked for. */
   private ready = false;
+  /**
+   * The carousel runs outside change detection: while it advances, its timer asks for a frame
+   * after frame, and its touch and resize handlers change nothing the app shows either.
+   */
+  private readonly zone = inject(NgZone);
 
+  /** Made in the screen's field initialisers (an injection context). */
   constructor(private readonly el: () => SwiperContainer | undefined) {}
 
   /**
@@ -106,13 +114,15 @@ export class ScreenCarousel {
 
   viewReady(): void {
     if (!this.ready) return;
-    initCarousel(this.el());
-    if (this.shown) startCarousel(this.el());
+    this.zone.runOutsideAngular(() => {
+      initCarousel(this.el());
+      if (this.shown) startCarousel(this.el());
+    });
   }
 
   enter(): void {
     this.shown = true;
-    if (this.ready) startCarousel(this.el());
+    if (this.ready) this.zone.runOutsideAngular(() => startCarousel(this.el()));
   }
 
   leave(): void {
