@@ -283,7 +283,6 @@ async function main(): Promise<void> {
   ];
 
   const ratioOf = (r: Row) => r.ratio?.median ?? NaN;
-  const med = (r: Row) => r.app?.median ?? NaN;
   const atMost = (label: string, value: number, limit: number, unit: string, goal: string): Goal => ({
     label,
     goal,
@@ -309,7 +308,12 @@ async function main(): Promise<void> {
     ...(inRun('scroll')
       ? [
           atMost(`tasks over 50 ms at ${scrollPages * PAGE_SIZE} rows`, worstOver50, 0, '', 'none'),
-          { label: 'heap against rows', goal: 'roughly linear (R² ≥ 0.9)', value: r2.toFixed(3), met: r2 >= 0.9 },
+          {
+            label: 'heap against rows',
+            goal: 'roughly linear (R² ≥ 0.9)',
+            value: r2.toFixed(3),
+            met: r2 >= 0.9,
+          },
         ]
       : []),
     ...(inRun('lighthouse')

@@ -14,7 +14,17 @@ import {
 /** The list page: static rows, nothing fetched; a row opens its detail page. */
 @Component({
   selector: 'app-tab1',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, RouterLink, IonRouterLink],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    RouterLink,
+    IonRouterLink,
+  ],
   template: `
     <ion-header [translucent]="true">
       <ion-toolbar>
