@@ -22,7 +22,8 @@ function fakeCarousel() {
 const screenCarousel = (el: SwiperContainer) =>
   TestBed.runInInjectionContext(() => new ScreenCarousel(() => el));
 
-describe('ScreenCarousel', () => {
+// These load the real carousel library, whose first import on a cold, busy machine takes seconds.
+describe('ScreenCarousel', { timeout: 30_000 }, () => {
   it('is set up only after the first content has come, advancing if the screen is shown by then', async () => {
     // The library is in already, as it is once the catalogue has shown its carousel.
     await registerCarousel();
