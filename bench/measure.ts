@@ -25,8 +25,8 @@ export interface Target {
   memberStore?: Record<string, unknown>;
   /** A tab button to tap and the text of the screen it shows. */
   tab: { button: string; painted: string };
-  /** The catalogue row to tap and the detail screen's text (the app only). */
-  detail?: { row: string; painted: string; back: string };
+  /** A list row to tap, the text of the detail page it opens, and that page's back button. */
+  detail: { row: string; painted: string; back: string };
 }
 
 export interface StartupSample {
@@ -38,8 +38,8 @@ export interface StartupSample {
 }
 
 export interface TapSample {
-  rowToDetailMs?: number;
-  rowToDetailInPlaceMs?: number;
+  rowToDetailMs: number;
+  rowToDetailInPlaceMs: number;
   tabMs: number;
 }
 
@@ -160,7 +160,7 @@ async function tapAndWatch(page: Page, selector: string, painted: string, inPlac
 
 /**
  * A signed-in member, CPU slowed, network not: the first screen filled and preloading over,
- * then a catalogue row to its detail screen and back, then another tab.
+ * then a list row to its detail page and back, then another tab.
  */
 export async function taps(browser: Browser, target: Target): Promise<TapSample> {
   const context = await newContext(browser, target.memberStore);
@@ -170,18 +170,13 @@ export async function taps(browser: Browser, target: Target): Promise<TapSample>
     await page.goto(target.url + '/tabs/tab1');
     await page.locator(target.firstRow).first().waitFor();
     await networkQuiet(page);
-    const sample: TapSample = { tabMs: 0 };
-    if (target.detail) {
-      const detail = await tapAndWatch(page, target.detail.row, target.detail.painted, target.detail.painted);
-      sample.rowToDetailMs = detail.painted;
-      sample.rowToDetailInPlaceMs = detail.inPlace;
-      await page.locator(target.detail.back).first().tap();
-      await page.waitForURL(/\/tabs\/tab1$/);
-      await page.locator(target.detail.painted).waitFor({ state: 'detached', timeout: 10_000 });
-      await networkQuiet(page, 500);
-    }
-    sample.tabMs = (await tapAndWatch(page, target.tab.button, target.tab.painted)).painted;
-    return sample;
+    const detail = await tapAndWatch(page, target.detail.row, target.detail.painted, target.detail.painted);
+    await page.locator(target.detail.back).first().tap();
+    await page.waitForURL(/\/tabs\/tab1$/);
+    await page.locator(target.detail.painted).waitFor({ state: 'detached', timeout: 10_000 });
+    await networkQuiet(page, 500);
+    const tab = await tapAndWatch(page, target.tab.button, target.tab.painted);
+    return { rowToDetailMs: detail.painted, rowToDetailInPlaceMs: detail.inPlace!, tabMs: tab.painted };
   } finally {
     await context.close();
   }

@@ -1,7 +1,9 @@
-// npm run bench [-- --runs N] [--smoke] [--skip-build] [--only startup|taps|scroll] [--app-dir DIR]
+// npm run bench [-- --runs N] [--smoke] [--skip-build] [--only startup|taps|scroll|lighthouse]
+//                [--lighthouse] [--app-dir DIR]
 // Builds the app and the blank baseline, serves both on loopback with gzip, measures both
 // alternately and writes bench/results.json. The smoke run (one run each, a short scroll)
-// only proves that every step still works; it asserts no figure.
+// only proves that every step still works; it asserts no figure. Lighthouse runs only when
+// asked for (--lighthouse with the others, or --only lighthouse).
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,6 +11,7 @@ import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium-path';
+import { lighthouse, LighthouseSample } from './lighthouse';
 import { CONDITIONS, scroll, ScrollSample, startup, StartupSample, taps, TapSample, Target } from './measure';
 import { linearity, median, row, Row, table, Target as Goal, targetTable } from './report';
 import { startStaticServer } from './server';
@@ -24,11 +27,13 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const smoke = flag('smoke');
-// --only startup|taps|scroll: one group, for a quick look while working on it.
+// --only startup|taps|scroll|lighthouse: one group, for a quick look while working on it.
 const only = option('only');
-const inRun = (group: string) => !only || only === group;
+const inRun = (group: string) => (only ? only === group : group !== 'lighthouse' || flag('lighthouse'));
 const runs = smoke ? 1 : Math.max(1, Number(option('runs') ?? 7));
 const scrollRuns = smoke ? 1 : Math.max(1, Math.round(runs / 3));
+// Each of its runs loads the page several times over; its own spread is small.
+const lighthouseRuns = smoke ? 1 : Math.max(1, Math.round(runs / 2));
 const scrollPages = smoke ? 3 : 50;
 const PAGE_SIZE = 15;
 const basePort = Number(process.env['BENCH_PORT'] ?? 0);
@@ -168,11 +173,13 @@ async function main(): Promise<void> {
       button: 'ion-tab-button[tab="tab2"]',
       painted: 'app-tab2 ion-header[collapse="condense"] ion-title',
     },
+    detail: { row: 'app-tab1 ion-item', painted: 'app-detail .name', back: 'app-detail ion-back-button' },
   };
 
   const boot: Record<'app' | 'baseline', StartupSample[]> = { app: [], baseline: [] };
   const tap: Record<'app' | 'baseline', TapSample[]> = { app: [], baseline: [] };
   const scrolled: ScrollSample[] = [];
+  const judged: Record<'app' | 'baseline', LighthouseSample[]> = { app: [], baseline: [] };
   try {
     for (let i = 0; inRun('startup') && i < runs; i++) {
       // Alternate which goes first, so that neither always meets a warmer machine.
@@ -197,6 +204,15 @@ async function main(): Promise<void> {
       console.log(
         `scroll ${i + 1}/${scrollRuns}: ${s.rows} rows, longest task ${s.longestTaskMs} ms, ${s.tasksOver50} over 50 ms`,
       );
+    }
+    for (let i = 0; inRun('lighthouse') && i < lighthouseRuns; i++) {
+      for (const t of i % 2 ? [baseline, app] : [app, baseline]) {
+        const s = await lighthouse(t.url + '/tabs/tab1');
+        judged[t.name].push(s);
+        console.log(
+          `lighthouse ${i + 1}/${lighthouseRuns} ${t.name}: score ${s.score}, LCP ${fixed(s.lcpMs)} ms (${s.lcpElement})`,
+        );
+      }
     }
   } finally {
     await browser.close();
@@ -224,9 +240,26 @@ async function main(): Promise<void> {
     row('initial bundle (raw)', 'kB', [initial.app], [initial.baseline]),
   ];
   const tapRows: Row[] = [
-    row('tap catalogue row → goods detail painted', 'ms', pick(tap.app, 'rowToDetailMs')),
-    row('the same → detail in place (transition over)', 'ms', pick(tap.app, 'rowToDetailInPlaceMs')),
+    row(
+      'tap list row → detail painted (app: catalogue row → goods detail)',
+      'ms',
+      pick(tap.app, 'rowToDetailMs'),
+      pick(tap.baseline, 'rowToDetailMs'),
+    ),
+    row(
+      'the same → detail in place (transition over)',
+      'ms',
+      pick(tap.app, 'rowToDetailInPlaceMs'),
+      pick(tap.baseline, 'rowToDetailInPlaceMs'),
+    ),
     row('tap tab → its screen painted', 'ms', pick(tap.app, 'tabMs'), pick(tap.baseline, 'tabMs')),
+  ];
+  const lighthouseRows: Row[] = [
+    row('performance score', '', pick(judged.app, 'score'), pick(judged.baseline, 'score')),
+    row('largest contentful paint', 'ms', pick(judged.app, 'lcpMs'), pick(judged.baseline, 'lcpMs')),
+    row('first contentful paint', 'ms', pick(judged.app, 'fcpMs'), pick(judged.baseline, 'fcpMs')),
+    row('total blocking time', 'ms', pick(judged.app, 'tbtMs'), pick(judged.baseline, 'tbtMs')),
+    row('cumulative layout shift', '', pick(judged.app, 'cls'), pick(judged.baseline, 'cls'), 3),
   ];
   const last = scrolled.map((s) => s.heapMb[s.heapMb.length - 1].mb);
   if (only) console.log(`(--only ${only}: the other groups were not run)`);
@@ -250,7 +283,6 @@ async function main(): Promise<void> {
   ];
 
   const ratioOf = (r: Row) => r.ratio?.median ?? NaN;
-  const med = (r: Row) => r.app?.median ?? NaN;
   const atMost = (label: string, value: number, limit: number, unit: string, goal: string): Goal => ({
     label,
     goal,
@@ -259,13 +291,34 @@ async function main(): Promise<void> {
   });
   const worstOver50 = Math.max(...pick(scrolled, 'tasksOver50'));
   const r2 = median(fits.map((f) => f.r2));
+  // Only the groups that ran have targets.
   const goals: Goal[] = [
-    atMost('first catalogue row', ratioOf(startupRows[0]), 1.15, '×', '≤ 1.15× baseline'),
-    atMost('JS transferred before it', ratioOf(startupRows[2]), 1.2, '×', '≤ 1.2× baseline'),
-    atMost('row → goods detail painted', med(tapRows[0]), 100, ' ms', '≤ 100 ms median'),
-    atMost('tab → its screen painted', med(tapRows[2]), 100, ' ms', '≤ 100 ms median'),
-    atMost(`tasks over 50 ms at ${scrollPages * PAGE_SIZE} rows`, worstOver50, 0, '', 'none'),
-    { label: 'heap against rows', goal: 'roughly linear (R² ≥ 0.9)', value: r2.toFixed(3), met: r2 >= 0.9 },
+    ...(inRun('startup')
+      ? [
+          atMost('first catalogue row', ratioOf(startupRows[0]), 1.15, '×', '≤ 1.15× baseline'),
+          atMost('JS transferred before it', ratioOf(startupRows[2]), 1.2, '×', '≤ 1.2× baseline'),
+        ]
+      : []),
+    ...(inRun('taps')
+      ? [
+          atMost('row → detail painted', ratioOf(tapRows[0]), 2, '×', '≤ 2.0× baseline'),
+          atMost('tab → its screen painted', ratioOf(tapRows[2]), 2, '×', '≤ 2.0× baseline'),
+        ]
+      : []),
+    ...(inRun('scroll')
+      ? [
+          atMost(`tasks over 50 ms at ${scrollPages * PAGE_SIZE} rows`, worstOver50, 0, '', 'none'),
+          {
+            label: 'heap against rows',
+            goal: 'roughly linear (R² ≥ 0.9)',
+            value: r2.toFixed(3),
+            met: r2 >= 0.9,
+          },
+        ]
+      : []),
+    ...(inRun('lighthouse')
+      ? [atMost('Lighthouse LCP', ratioOf(lighthouseRows[1]), 1.1, '×', '≤ 1.1× baseline')]
+      : []),
   ];
 
   const cond = `headless chromium, ${CONDITIONS.viewport.width}×${CONDITIONS.viewport.height}, ${CONDITIONS.cpuSlowdown}× CPU slowdown, ${CONDITIONS.downKbps / 1000} Mbps down, ${CONDITIONS.rttMs} ms round trip, gzip, ${runs} alternating runs`;
@@ -279,6 +332,13 @@ async function main(): Promise<void> {
     `Long list (${scrollPages * PAGE_SIZE} rows of demo data, ${CONDITIONS.cpuSlowdown}× CPU, ${scrollRuns} run(s)):`,
     table(scrollRows),
     '',
+    ...(inRun('lighthouse')
+      ? [
+          `Lighthouse (mobile preset, simulated throttling, guest's first visit, ${lighthouseRuns} alternating runs):`,
+          table(lighthouseRows),
+          '',
+        ]
+      : []),
     targetTable(goals),
   ].join('\n');
   console.log('\n' + text + '\n');
@@ -296,11 +356,11 @@ async function main(): Promise<void> {
     date: new Date().toISOString(),
     commit,
     smoke,
-    conditions: { ...CONDITIONS, runs, scrollRuns, scrollPages },
-    figures: { startup: startupRows, taps: tapRows, scroll: scrollRows },
+    conditions: { ...CONDITIONS, runs, scrollRuns, scrollPages, lighthouseRuns: judged.app.length },
+    figures: { startup: startupRows, taps: tapRows, scroll: scrollRows, lighthouse: lighthouseRows },
     targets: goals,
     initialKb: initial,
-    samples: { startup: boot, taps: tap, scroll: scrolled },
+    samples: { startup: boot, taps: tap, scroll: scrolled, lighthouse: judged },
   };
   writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
   console.log(`Written ${out} in ${((Date.now() - started) / 1000).toFixed(0)} s`);

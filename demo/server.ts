@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Envelope } from './envelope';
 import { EZT_UPLOADS, agreementSignPage, eztUpload } from './areas/ezt';
 import { handlers as defaultHandlers } from './routes';
@@ -65,6 +66,61 @@ export const TYPES: Record<string, string> = {
 
 const MAX_BODY = 20 * 1024 * 1024;
 
+/** Text is worth packing; pictures other than SVG and fonts are packed already. */
+const PACKED = /^(text\/|application\/(json|xml)|image\/svg\+xml)/;
+/** Below this a packed body saves less than its header costs. */
+const PACK_FROM = 256;
+
+function acceptsGzip(req: IncomingMessage | undefined): boolean {
+  const accepted = String(req?.headers['accept-encoding'] ?? '').toLowerCase();
+  // "gzip;q=0" refuses it.
+  return accepted.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+/**
+ * Sends a whole body as a web server would: text gzipped for a client that takes it (`packed`
+ * gives the packed form, cached by the caller), with `Vary` so that caches keep both.
+ */
+function send(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+  packed?: () => Buffer,
+): void {
+  const type = headers['Content-Type'] ?? '';
+  const out: Record<string, string | number> = { ...headers };
+  let payload = body;
+  if (PACKED.test(type)) {
+    out['Vary'] = 'Accept-Encoding';
+    if (body.length >= PACK_FROM && acceptsGzip(res.req)) {
+      payload = packed ? packed() : gzipSync(body);
+      out['Content-Encoding'] = 'gzip';
+    }
+  }
+  out['Content-Length'] = payload.length;
+  res.writeHead(status, out);
+  res.end(res.req?.method === 'HEAD' ? undefined : payload);
+}
+
+/** Packed forms of the files served, until a file changes (a new build). */
+const packedFiles = new Map<string, { mtime: number; body: Buffer }>();
+
+function sendFile(res: ServerResponse, file: string, headers: Record<string, string>): void {
+  const mtime = statSync(file).mtimeMs;
+  send(res, 200, headers, readFileSync(file), () => {
+    const hit = packedFiles.get(file);
+    if (hit && hit.mtime === mtime) return hit.body;
+    const body = gzipSync(readFileSync(file));
+    packedFiles.set(file, { mtime, body });
+    return body;
+  });
+}
+
 // Pictures of the demo fixtures (goods, ads, icons), served whatever app build is in place.
 const DEMO_IMG_PREFIX = '/demo-img/';
 const DEMO_IMG_DIR = join(__dirname, 'img');
@@ -74,12 +130,11 @@ function serveDemoImage(res: ServerResponse, name: string): void {
   if (!/^[a-z0-9-]+\.svg$/.test(name)) return sendJson(res, 404, { code: 404, msg: '未找到' });
   const file = join(DEMO_IMG_DIR, name);
   if (!existsSync(file)) return sendJson(res, 404, { code: 404, msg: '未找到' });
-  res.writeHead(200, {
+  sendFile(res, file, {
     'Content-Type': TYPES['.svg'],
     'Cache-Control': 'public, max-age=3600',
     'X-Content-Type-Options': 'nosniff',
   });
-  createReadStream(file).pipe(res);
 }
 
 /** A picture a user uploaded: never cached, since a resend replaces it. */
@@ -118,9 +173,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(EZT_UPLOADS))
       return serveUpload(res, eztUpload(db, path.slice(EZT_UPLOADS.length)));
     if ((req.method === 'GET' || req.method === 'HEAD') && path === '/AgreementSignPage.html') {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
-      res.end(agreementSignPage(url.searchParams.get('umsRegId')));
-      return;
+      const page = Buffer.from(agreementSignPage(url.searchParams.get('umsRegId')));
+      return send(res, 200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' }, page);
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && path.startsWith(DEMO_IMG_PREFIX))
       return serveDemoImage(res, path.slice(DEMO_IMG_PREFIX.length));
@@ -226,8 +280,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (!existsSync(file)) return sendJson(res, 404, { code: 404, msg: '未找到' });
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    createReadStream(file).pipe(res);
+    sendFile(res, file, { 'Content-Type': type, 'Cache-Control': cache });
   }
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
@@ -259,8 +312,12 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(value));
+  send(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8' },
+    Buffer.from(JSON.stringify(value)),
+  );
 }
 
 function setPath(target: unknown, path: string, value: unknown): void {

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { goodsSeed } from '../demo/areas/goods';
 import { startDemoServer } from '../demo/server';
 import { expect, test } from './fixtures';
@@ -66,6 +68,64 @@ test.describe('demo server', () => {
     // One figure: a change of the stock shows in the catalogue.
     await demo.patch({ 'shopStock.0.Qty': 7 });
     expect((await figures())[0]).toEqual([101, 7, 7]);
+  });
+
+  test('packs text with gzip only for a client that takes it, as a web server would', async ({ baseURL }) => {
+    /** The raw reply, without the unpacking a browser or fetch would do. */
+    const raw = (method: string, path: string, encoding: string | null, body?: string) =>
+      new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, failed) => {
+        const headers: Record<string, string> = encoding === null ? {} : { 'Accept-Encoding': encoding };
+        const req = httpRequest(new URL(path, baseURL), { method, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', failed);
+        req.end(body);
+      });
+    const index = (await raw('GET', '/', null)).body.toString('utf8');
+    const main = /src="(main-[^"]+\.js)"/.exec(index)?.[1];
+    expect(main).toBeTruthy();
+    const plain = (await raw('GET', `/${main}`, null)).body;
+    expect(plain.length).toBeGreaterThan(10_000);
+
+    const cases: [string, string | null, boolean][] = [
+      ['browser', 'gzip, deflate, br', true],
+      ['no header', null, false],
+      ['another coding only', 'br', false],
+      ['gzip refused', 'gzip;q=0, br', false],
+      ['anything', '*', true],
+    ];
+    for (const [name, encoding, packed] of cases) {
+      const reply = await raw('GET', `/${main}`, encoding);
+      expect([name, reply.status, reply.headers['content-encoding']]).toEqual([
+        name,
+        200,
+        packed ? 'gzip' : undefined,
+      ]);
+      expect(reply.headers['vary']).toBe('Accept-Encoding');
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect((packed ? gunzipSync(reply.body) : reply.body).equals(plain)).toBe(true);
+      if (packed) expect(reply.body.length).toBeLessThan(plain.length / 2);
+    }
+
+    // A route's start page, a demo picture and an API reply are packed too.
+    const page = await raw('GET', '/tabs/tab1', 'gzip');
+    expect(gunzipSync(page.body).toString('utf8')).toBe(index);
+    const picture = await raw('GET', '/demo-img/goods-01.svg', 'gzip');
+    expect(gunzipSync(picture.body).toString('utf8')).toMatch(/^<svg/);
+    const api = await raw(
+      'POST',
+      '/Goods/GetDistinctGoodsPage',
+      'gzip',
+      JSON.stringify({ pageindex: 1, pagesize: 15 }),
+    );
+    expect(api.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(api.body).toString('utf8')).Data.Items).toHaveLength(15);
+    const head = await raw('HEAD', `/${main}`, 'gzip');
+    expect([head.headers['content-encoding'], head.body.length]).toEqual(['gzip', 0]);
   });
 
   test('serves a long catalogue when started with one, after a reset too', async () => {

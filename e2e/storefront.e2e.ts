@@ -374,6 +374,44 @@ test.describe('storefront', () => {
     await expect.poll(() => advancing(page, 'app-tab1')).toBe(true);
   });
 
+  test('the first ad shows at once as a plain picture, and the carousel takes it over in place', async ({
+    page,
+    demo: _demo,
+  }) => {
+    // The carousel's library is held back until the picture has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((open) => (release = open));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('swiper-wrapper')) await held;
+      await route.fulfill({ response, body });
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifted: number };
+      w.__shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.__shifted += e.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await seedStorage(page, { FIRST_IN: true });
+    await page.goto('/');
+    const first = catalogue(page).locator('.ads img').first();
+    await expect(first).toBeVisible();
+    await expect
+      .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(rows(page)).toHaveCount(15);
+    expect(await advancing(page, 'app-tab1')).toBe(false);
+    const plain = { box: await first.boundingBox(), src: await first.getAttribute('src') };
+    expect(plain.box?.width).toBe(375);
+
+    release();
+    await expect.poll(() => advancing(page, 'app-tab1')).toBe(true);
+    expect({ box: await first.boundingBox(), src: await first.getAttribute('src') }).toEqual(plain);
+    expect(await page.evaluate(() => (window as unknown as { __shifted: number }).__shifted)).toBe(0);
+  });
+
   test('a description with a script and an event handler shows its content and runs nothing', async ({
     page,
     demo: _demo,

@@ -1,3 +1,4 @@
+import { NgZone, inject } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperModule } from 'swiper/types';
 import type { Swiper } from 'swiper/types';
@@ -29,19 +30,6 @@ export function registerCarousel(): Promise<void> {
     },
   );
   return registering;
-}
-
-/**
- * Sets a screen's carousel up once the library is in; it advances only if the screen is
- * shown by then. `el` is read late, when the view has its carousel.
- */
-export async function setUpCarousel(
-  el: () => SwiperContainer | undefined,
-  shown: () => boolean,
-): Promise<void> {
-  await registerCarousel();
-  initCarousel(el());
-  if (shown()) startCarousel(el());
 }
 
 /**
@@ -78,31 +66,63 @@ export function stopCarousel(el: SwiperContainer | undefined): void {
 }
 
 /**
- * A screen's carousel through the screen's life: set up after the view, advancing from entry to
- * leave. `el` reads the screen's `#carousel` late (its view query).
+ * Resolves after the next two frames: a change made now may be drawn by the frame after the
+ * next one (a change made during a frame's own callbacks, as change detection makes them).
+ */
+export function afterPaint(): Promise<void> {
+  const frame = (next: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(next) : setTimeout(next);
+  return new Promise((done) => frame(() => frame(() => setTimeout(done))));
+}
+
+/**
+ * A screen's carousel through the screen's life: set up once the screen's first content is on
+ * screen, advancing from entry to leave. Setting a carousel up is a long task, so it waits until
+ * the content a tap is for has been drawn; until then its first picture stands as a plain
+ * picture in the carousel's box, which the carousel then takes over in place. `el` reads the
+ * screen's `#carousel` late (its view query).
  *
  *     private readonly carousel = new ScreenCarousel(() => this.carouselRef()?.nativeElement);
+ *     constructor() { void this.carousel.setUpAfter(firstRequest); }
  *     ngAfterViewInit() { this.carousel.viewReady(); }  ionViewWillEnter() { this.carousel.enter(); }
  */
 export class ScreenCarousel {
   /** Between the screen's entry and its leave. */
   shown = false;
+  /** The screen's first content is in and the library has been asked for. */
+  private ready = false;
+  /**
+   * The carousel runs outside change detection: while it advances, its timer asks for a frame
+   * after frame, and its touch and resize handlers change nothing the app shows either.
+   */
+  private readonly zone = inject(NgZone);
 
+  /** Made in the screen's field initialisers (an injection context). */
   constructor(private readonly el: () => SwiperContainer | undefined) {}
 
-  /** Fetches the library (once for the app) and sets the carousel up. */
-  setUp(): Promise<void> {
-    return setUpCarousel(this.el, () => this.shown);
+  /**
+   * Once `first` (the request of the screen's first content) has settled and the frame after it
+   * has been drawn, fetches the library (once for the app) and sets the carousel up.
+   */
+  async setUpAfter(first?: Promise<unknown>): Promise<void> {
+    await first?.catch(() => undefined);
+    await afterPaint();
+    await registerCarousel();
+    this.ready = true;
+    this.viewReady();
   }
 
   viewReady(): void {
-    initCarousel(this.el());
-    if (this.shown) startCarousel(this.el());
+    if (!this.ready) return;
+    this.zone.runOutsideAngular(() => {
+      initCarousel(this.el());
+      if (this.shown) startCarousel(this.el());
+    });
   }
 
   enter(): void {
     this.shown = true;
-    startCarousel(this.el());
+    if (this.ready) this.zone.runOutsideAngular(() => startCarousel(this.el()));
   }
 
   leave(): void {

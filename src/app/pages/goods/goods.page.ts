@@ -137,10 +137,11 @@ export class GoodsPage implements AfterViewInit {
   readonly loaded = signal(false);
 
   private readonly goodsReplies = new LatestReply();
+  /** The first goods' request, which the carousel waits for. */
+  private firstDetail?: Promise<void>;
 
   constructor() {
     addIcons({ chevronBack });
-    void this.carousel.setUp();
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
@@ -148,6 +149,8 @@ export class GoodsPage implements AfterViewInit {
         this.featuresType.set(params.get('FeaturesType') ?? '');
         if (id !== '' && id !== String(this.goodsId)) this.showGoods(id);
       });
+    // The name and price come first; the carousel once they are drawn.
+    void this.carousel.setUpAfter(this.firstDetail);
   }
 
   get isRetail(): boolean {
@@ -171,7 +174,8 @@ export class GoodsPage implements AfterViewInit {
     this.goods.set(emptyGoods(Number(id) || 0));
     this.advRows.set([]);
     this.carItem = null;
-    void this.getGoodsDetail();
+    const detail = this.getGoodsDetail();
+    this.firstDetail ??= detail;
     // Shown already, so no entry follows: look the new goods' line up now.
     if (this.carousel.shown) this.findCartLine();
   }

@@ -64,15 +64,6 @@ export function toCatalogueRow(goods: GoodsInfo): CatalogueRow {
   };
 }
 
-/** Resolves once the frame after this moment has been drawn. */
-function afterPaint(): Promise<void> {
-  return new Promise((done) =>
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => setTimeout(done))
-      : setTimeout(done),
-  );
-}
-
 /** The retail catalogue, the screen every user lands on. */
 @Component({
   selector: 'app-tab1',
@@ -151,7 +142,7 @@ export class Tab1Page implements AfterViewInit {
   ionViewDidEnter(): void {
     const first = this.firstPage;
     this.firstPage = undefined;
-    void first?.then(afterPaint).then(() => this.carousel.setUp());
+    if (first) void this.carousel.setUpAfter(first);
   }
 
   ionViewWillLeave(): void {

@@ -6,13 +6,7 @@ import { IonHeader } from '../../ionic/ion-header';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { IonIcon } from '../../ionic/ion-icon';
 import { addIcons } from 'ionicons';
-import {
-  cartOutline,
-  documentTextOutline,
-  receiptOutline,
-  swapHorizontalOutline,
-  ticket,
-} from 'ionicons/icons';
+import { documentTextOutline, receiptOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { LoadMoreComponent } from '../../components/load-more/load-more.component';
 import { PullRefreshComponent } from '../../components/load-more/pull-refresh.component';
 import { TabRowComponent, TabRowTab } from '../../components/tab-row/tab-row.component';
@@ -91,7 +85,7 @@ export class Tab2Page {
   private readonly integralReplies = new LatestReply();
 
   constructor() {
-    addIcons({ cartOutline, documentTextOutline, receiptOutline, swapHorizontalOutline, ticket });
+    addIcons({ documentTextOutline, receiptOutline, swapHorizontalOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       if (params.get('fromPage') === 'Exchange0')
         this.integral.set(Number(this.session.mine()?.Integral) || 0);

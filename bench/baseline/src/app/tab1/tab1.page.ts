@@ -1,18 +1,30 @@
 import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import {
   IonContent,
   IonHeader,
   IonItem,
   IonLabel,
   IonList,
+  IonRouterLink,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-/** The one list page: static rows, nothing fetched. */
+/** The list page: static rows, nothing fetched; a row opens its detail page. */
 @Component({
   selector: 'app-tab1',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    RouterLink,
+    IonRouterLink,
+  ],
   template: `
     <ion-header [translucent]="true">
       <ion-toolbar>
@@ -26,8 +38,8 @@ import {
         </ion-toolbar>
       </ion-header>
       <ion-list>
-        @for (row of rows; track row) {
-          <ion-item>
+        @for (row of rows; track row; let i = $index) {
+          <ion-item [button]="true" [routerLink]="['/detail', i + 1]">
             <ion-label>{{ row }}</ion-label>
           </ion-item>
         }
