@@ -158,6 +158,20 @@ export async function pullToRefresh(page: Page, host: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** 武夷山大红袍岩茶, consignment goods at 1580, as the catalogue hands it to checkout when bought at once. */
+export const TEA = {
+  Id: '0',
+  Qty: '1',
+  GoodsId: '103',
+  GoodsName: '武夷山大红袍岩茶 500g',
+  GoodsImage: '/demo-img/goods-03.svg',
+  Price: '1580',
+  Amount: '1580',
+  Price2: '1,580.00',
+  Amount2: '1,580.00',
+  BDefine1: 'true',
+};
+
 /** Answers every alert on show with its last button, the newest (topmost) first; their messages. */
 export async function dismissAlerts(page: Page): Promise<string[]> {
   const texts: string[] = [];

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_USERS, expect, seedStorage, signedInAs, test } from './fixtures';
+import { DEMO_USERS, expect, seedStorage, signedInAs, test, TEA } from './fixtures';
 
 // What a first look at a 375 × 667 phone catches: the checkouts' first screen, controls that
 // look alike wherever they are, footer bars, and rows that sit at their headings' inset.
@@ -12,20 +12,6 @@ const header = {
   ShopId: 2002,
   ShopName: '晨光生活馆',
   IDefine8: 1,
-};
-
-/** Consignment goods with the member's discount: the retail checkout at its tallest (three rows of figures). */
-const TEA = {
-  Id: '0',
-  Qty: '1',
-  GoodsId: '103',
-  GoodsName: '武夷山大红袍岩茶 500g',
-  GoodsImage: '/demo-img/goods-03.svg',
-  Price: '1580',
-  Amount: '1580',
-  Price2: '1,580.00',
-  Amount2: '1,580.00',
-  BDefine1: 'true',
 };
 
 /** Premium goods of the charged zone: freight is due, so the pay types show. */

@@ -7,6 +7,7 @@ import {
   pullToRefresh,
   seedStorage,
   test,
+  TEA,
 } from './fixtures';
 
 const member = {
@@ -25,20 +26,6 @@ const header = {
   ShopId: 2002,
   ShopName: '晨光生活馆',
   IDefine8: 1,
-};
-
-/** 武夷山大红袍岩茶: consignment goods at 1580, bought at once (not from the cart). */
-const TEA = {
-  Id: '0',
-  Qty: '1',
-  GoodsId: '103',
-  GoodsName: '武夷山大红袍岩茶 500g',
-  GoodsImage: '/demo-img/goods-03.svg',
-  Price: '1580',
-  Amount: '1580',
-  Price2: '1,580.00',
-  Amount2: '1,580.00',
-  BDefine1: 'true',
 };
 
 async function signIn(page: Page): Promise<void> {
