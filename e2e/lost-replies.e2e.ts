@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, dismissAlerts, expect, seedStorage, tabButton, test } from './fixtures';
+import { DEMO_USERS, dismissAlerts, expect, seedStorage, storedJson, tabButton, test } from './fixtures';
 
 // Replies a real network loses or turns down: a write whose reply never comes may have been
 // carried out and is never sent again; an HTTP 4xx is the server's no; a reply that comes after
@@ -63,9 +63,7 @@ test.describe('lost and refused replies', () => {
     expect(await memberBalance(demo)).toBe(900);
     const sent = (await demo.log(WITHDRAW)).length;
     // The device's balance waits for the server's.
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('MINE_INFO'))) ?? '{}').Amount).toBe(
-      1000,
-    );
+    expect((await storedJson(page, 'MINE_INFO')).Amount).toBe(1000);
 
     // No way back leads into the posted form.
     await page.goBack();

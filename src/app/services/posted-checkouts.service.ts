@@ -7,10 +7,10 @@ const ENTRY_KEY = 'checkout';
 let made = 0;
 
 /**
- * Checkouts whose order went to the server, remembered for the app's run rather than by a
- * screen: a checkout screen rebuilt on the way back into the same history entry (back, then
- * forward) must not post that order again. A checkout is one history entry of a checkout
- * screen, so the same goods bought again later is a new checkout.
+ * Checkouts whose order (and money forms whose write) went to the server, remembered for the
+ * app's run rather than by a screen: a screen rebuilt on the way back into the same history
+ * entry (back, then forward) must not post it again. A checkout is one history entry of a
+ * checkout or form screen, so the same goods bought again later is a new checkout.
  *
  *     private checkout = this.checkouts.visit();            // as the screen takes its hand-over
  *     if (this.checkouts.isPosted(this.checkout)) ...       // its order exists: off to the list
