@@ -10,6 +10,7 @@ import {
   shareCents,
   toCents,
   readFigure,
+  readQty,
   toFigure,
 } from './money';
 
@@ -102,5 +103,23 @@ describe('exact decimal arithmetic', () => {
   ])('readFigure(%j) is %s, toFigure 0 in place of null', (value, figure) => {
     expect(readFigure(value)).toBe(figure);
     expect(toFigure(value)).toBe(figure ?? 0);
+  });
+});
+
+describe('readQty', () => {
+  it.each([
+    ['3', 3],
+    [' 12 ', 12],
+    [7, 7],
+    ['0', null],
+    ['', null],
+    [undefined, null],
+    ['2.5', null],
+    [2.5, null],
+    ['-1', null],
+    ['1e2', null],
+    ['abc', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(readQty(value)).toBe(expected);
   });
 });

@@ -115,3 +115,11 @@ export function figureText(value: unknown): string {
 export function toFigure(value: unknown): number {
   return readFigure(value) ?? 0;
 }
+
+/** A quantity typed or handed over: whole numbers above 0 only ("3", " 12 ", 7); anything else is null. */
+export function readQty(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) return null;
+  const qty = Number(text);
+  return qty > 0 && Number.isSafeInteger(qty) ? qty : null;
+}

@@ -1,5 +1,5 @@
 import { AppUtils } from '../../models/app-utils';
-import { exactTimes, fromCents, toCents, toFigure } from '../../models/money';
+import { exactTimes, fromCents, readQty, toCents, toFigure } from '../../models/money';
 import { WholesaleOrder, WholesaleOrderLine } from '../../models/wholesale-order';
 
 /** The signed-in member behind the order, read once when the screen is made. */
@@ -21,13 +21,6 @@ function positive(text: string | undefined): number | null {
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** A whole number of at least 1 ("2", " 3 "); anything else ("0", "1.5", "0.0000001") does not read. */
-function wholeQty(text: string | undefined): number | null {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) && value >= 1 ? value : null;
-}
-
 /** qty × price to the cent. */
 function amountOf(qty: number, price: number): number {
   return fromCents(toCents(exactTimes(qty, price)));
@@ -39,7 +32,7 @@ function amountOf(qty: number, price: number): number {
  * price would post an order of 0).
  */
 export function consignmentOrder(query: ConsignmentQuery, party: OrderParty): WholesaleOrder | null {
-  const qty = wholeQty(query.Qty);
+  const qty = readQty(query.Qty);
   const price = positive(query.WholesalePrice);
   if (qty === null || price === null) return null;
   const amount = amountOf(qty, price);

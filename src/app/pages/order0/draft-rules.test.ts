@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsItem } from '../../models/goods-item';
-import { addPickedGoods, parseQtyEntry } from './draft-rules';
-
-describe('parseQtyEntry', () => {
-  it.each([
-    ['3', 3],
-    [' 12 ', 12],
-    [7, 7],
-    ['0', null],
-    ['', null],
-    [undefined, null],
-    ['2.5', null],
-    [2.5, null],
-    ['-1', null],
-    ['1e2', null],
-    ['abc', null],
-  ])('%j gives %j', (value, expected) => {
-    expect(parseQtyEntry(value)).toBe(expected);
-  });
-});
+import { addPickedGoods } from './draft-rules';
 
 describe('addPickedGoods', () => {
   const picked = (Id: number, price: number) => ({

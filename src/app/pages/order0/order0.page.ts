@@ -20,10 +20,11 @@ import { AppKeys } from '../../models/app-keys';
 import { CostShopOrder, newCostShopOrder, setDraftQty, setDraftTotals } from '../../models/cost-shop-order';
 import { GoodsItem } from '../../models/goods-item';
 import { LatestReply } from '../../models/latest-reply';
+import { readQty } from '../../models/money';
 import { AlertService } from '../../providers/alert.service';
 import { StorageService } from '../../providers/storage.service';
 import { ShopService } from '../../services/shop.service';
-import { addPickedGoods, parseQtyEntry } from './draft-rules';
+import { addPickedGoods } from './draft-rules';
 
 export const QTY_ENTRY = '请输入订货数量';
 
@@ -117,7 +118,7 @@ export class Order0Page implements OnInit {
         {
           text: '确定',
           handler: (data: { txtQty?: unknown } | undefined) => {
-            const qty = parseQtyEntry(data?.txtQty);
+            const qty = readQty(data?.txtQty);
             if (qty === null) {
               void this.alertService.toast('数量不能小于0');
               return false;
