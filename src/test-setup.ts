@@ -30,6 +30,14 @@ if (!globalThis.IntersectionObserver) {
   } as unknown as typeof IntersectionObserver;
 }
 
+// jsdom drives its frames with one interval, started through whatever \`setInterval\` is global
+// when the first frame is asked for. Asked for under a test's fake timers, that interval dies with
+// them and no frame ever comes again for the files after it. Each frame here is its own timer, so a
+// fake one is lost alone; tests that advance fake timers still advance frames.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(performance.now()), 16) as unknown as number;
+globalThis.cancelAnimationFrame = (handle: number) => clearTimeout(handle);
+
 // Test files share one module graph, so the session must start empty for each test.
 beforeEach(() => {
   localStorage.clear();
