@@ -8,7 +8,7 @@ import {
   dismissAlerts,
   expect,
   findInCatalogue,
-  seedStorage,
+  signedInAs,
   tabButton,
   test,
 } from './fixtures';
@@ -22,14 +22,7 @@ const creates = async (page: Page) =>
   (await page.request.get(`/__test/log?path=${encodeURIComponent(CREATE)}`)).json();
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-async function signIn(page: Page): Promise<void> {
-  await seedStorage(page, {
-    USER_INFO: DEMO_USERS.member,
-    MINE_INFO: header,
-    UPDATE_MINE2: true,
-    FIRST_IN: true,
-  });
-}
+const signIn = (page: Page) => signedInAs(page, 'member', header);
 
 /** The cart icon of the catalogue row found by `word`: checkout of that goods at once. */
 async function buyAtOnce(page: Page, word: string): Promise<void> {

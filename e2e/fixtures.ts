@@ -185,12 +185,19 @@ export async function dismissAlerts(page: Page): Promise<string[]> {
   return texts;
 }
 
-/** Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. */
-export async function signedInAs(page: Page, kind: keyof typeof DEMO_USERS): Promise<void> {
+/**
+ * Signed in as a demo user, as sign-in leaves the device, past the first-run prompt. `mine` is the
+ * stored header, for a test that wants a balance or a shop in it.
+ */
+export async function signedInAs(
+  page: Page,
+  kind: keyof typeof DEMO_USERS,
+  mine: Record<string, unknown> = { ...DEMO_USERS[kind], Amount2: '0', TotalAmount2: '0' },
+): Promise<void> {
   const user = DEMO_USERS[kind];
   await seedStorage(page, {
     USER_INFO: user,
-    MINE_INFO: { ...user, Amount2: '0', TotalAmount2: '0' },
+    MINE_INFO: mine,
     UPDATE_MINE2: true,
     FIRST_IN: true,
   });

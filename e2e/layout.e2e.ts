@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_USERS, expect, seedStorage, signedInAs, test, TEA } from './fixtures';
+import { DEMO_USERS, expect, signedInAs, test, TEA } from './fixtures';
 
 // What a first look at a 375 × 667 phone catches: the checkouts' first screen, controls that
 // look alike wherever they are, footer bars, and rows that sit at their headings' inset.
@@ -29,14 +29,7 @@ const FRYER = {
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
-async function signIn(page: Page): Promise<void> {
-  await seedStorage(page, {
-    USER_INFO: DEMO_USERS.member,
-    MINE_INFO: header,
-    UPDATE_MINE2: true,
-    FIRST_IN: true,
-  });
-}
+const signIn = (page: Page) => signedInAs(page, 'member', header);
 
 /** The part of the screen between the header and the footer. */
 async function firstScreen(screen: Locator): Promise<{ top: number; bottom: number }> {

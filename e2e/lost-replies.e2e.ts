@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DEMO_USERS, dismissAlerts, expect, seedStorage, storedJson, tabButton, test } from './fixtures';
+import { DEMO_USERS, dismissAlerts, expect, signedInAs, storedJson, tabButton, test } from './fixtures';
 
 // Replies a real network loses or turns down: a write whose reply never comes may have been
 // carried out and is never sent again; an HTTP 4xx is the server's no; a reply that comes after
@@ -19,12 +19,7 @@ async function signIn(page: Page, demo: { patch(v: Record<string, unknown>): Pro
     'users.0.CardNo': CARD.CardNo,
     'users.0.BankName': CARD.BankName,
   });
-  await seedStorage(page, {
-    USER_INFO: DEMO_USERS.member,
-    MINE_INFO: header,
-    UPDATE_MINE2: true,
-    FIRST_IN: true,
-  });
+  await signedInAs(page, 'member', header);
 }
 
 /**
